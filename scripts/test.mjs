@@ -1,0 +1,49 @@
+// The whole test run: type check, lint, unit tests, the test build and the
+// browser tests; ends with one line "N passed, M failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+mkdirSync('.reports', { recursive: true });
+for (const f of ['.reports/unit.json', '.reports/e2e.json']) rmSync(f, { force: true });
+
+function step(name, cmd, args, env = {}) {
+  console.log(`\n== ${name}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status === 0;
+}
+
+let passed = 0;
+let failed = 0;
+const steps = [];
+
+steps.push(['typecheck', step('type check', 'npm', ['run', '-s', 'typecheck'])]);
+steps.push(['lint', step('lint', 'npx', ['eslint', '.'])]);
+const unitOk = step('unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=.reports/unit.json',
+]);
+steps.push(['unit', unitOk]);
+if (existsSync('.reports/unit.json')) {
+  const r = JSON.parse(readFileSync('.reports/unit.json', 'utf8'));
+  passed += r.numPassedTests ?? 0;
+  failed += r.numFailedTests ?? 0;
+  if (!unitOk && (r.numFailedTests ?? 0) === 0) failed += 1;
+} else if (!unitOk) failed += 1;
+
+const e2eOk = step('browser tests', process.execPath, ['scripts/e2e.mjs']);
+steps.push(['e2e', e2eOk]);
+if (existsSync('.reports/e2e.json')) {
+  const r = JSON.parse(readFileSync('.reports/e2e.json', 'utf8'));
+  const s = r.stats ?? {};
+  passed += (s.expected ?? 0) + (s.flaky ?? 0);
+  failed += s.unexpected ?? 0;
+  if (!e2eOk && (s.unexpected ?? 0) === 0) failed += 1;
+} else if (!e2eOk) failed += 1;
+
+for (const [name, ok] of steps) if (!ok && (name === 'typecheck' || name === 'lint')) failed += 1;
+console.log(`\n${steps.map(([n, ok]) => `${n}: ${ok ? 'ok' : 'FAILED'}`).join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 && steps.every(([, ok]) => ok) ? 0 : 1);

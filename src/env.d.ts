@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}
+
+/** Deployment values chosen at build time (see deployments/). */
+declare const __DEPLOYMENT__: Record<string, string>;
+/** True only in the test build: exposes hooks for browser tests. */
+declare const __TEST_HOOK__: boolean;

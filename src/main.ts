@@ -1,0 +1,49 @@
+// Start-up: the Maps API script, the remote configuration, the app with its
+// routes, and the position watch once the device is ready.
+import { createApp } from 'vue';
+import App from './shell/App.vue';
+import './shell/base.css';
+import { settings } from './common/settings';
+import { loadRemoteConfig, remoteTables } from './platform/remoteConfig';
+import { createAppRouter } from './shell/router';
+import { onDeviceReady } from './platform/device';
+import { On_ReOpenGPS } from './shell/position';
+import { rootState } from './shell/rootState';
+import { globals } from './shell/globals';
+import { installDirectives } from './common/directives';
+
+/** Address of the Maps API script, with its key and libraries as query values. */
+export function mapsScriptUrl(): string {
+  const q = new URLSearchParams({ key: settings.GOOGLEMAPS_KEY, libraries: 'places' });
+  return `${settings.GOOGLEMAPS_SCRIPT_URL}?${q.toString()}`;
+}
+
+function addMapsScript(): void {
+  const el = document.createElement('script');
+  el.src = mapsScriptUrl();
+  el.async = true;
+  el.dataset.role = 'maps-api';
+  document.head.appendChild(el);
+}
+
+async function start(): Promise<void> {
+  addMapsScript();
+  await loadRemoteConfig(settings.URLRESTHOST + '/' + '/Tavelo/Common/js/config.js');
+  const router = createAppRouter();
+  const app = createApp(App);
+  app.use(router);
+  installDirectives(app);
+  if (__TEST_HOOK__) {
+    (window as unknown as Record<string, unknown>).__app = {
+      rootState,
+      globals,
+      remoteTables,
+      router,
+      settings,
+    };
+  }
+  app.mount('#app');
+  onDeviceReady(On_ReOpenGPS);
+}
+
+void start();

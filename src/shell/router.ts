@@ -1,0 +1,48 @@
+// The hash router over the route table. Each route carries its values in
+// `meta`; the route-change handler copies them into the root state.
+import { createRouter, createWebHashHistory, type Router, type RouteRecordRaw } from 'vue-router';
+import { MISSING_TEMPLATES, routeTable } from './routeTable';
+import { screens } from './screens';
+import { applyRouteValues } from './runMain';
+import { rootState } from './rootState';
+
+function missingTemplate(template: string) {
+  return () => Promise.reject(new Error(`template ${template} is not a page of the app`));
+}
+
+export function buildRoutes(): RouteRecordRaw[] {
+  const records: RouteRecordRaw[] = routeTable().map((entry) => ({
+    path: entry.path,
+    component: MISSING_TEMPLATES.has(entry.template)
+      ? missingTemplate(entry.template)
+      : screens[entry.controller],
+    meta: {
+      template: entry.template,
+      controller: entry.controller,
+      // Values are computed afresh on each visit.
+      values: () => {
+        const fresh = routeTable().find((r) => r.path === entry.path)!;
+        return { objUngDung: fresh.objUngDung, objButtonLeft: fresh.objButtonLeft };
+      },
+    },
+  }));
+  // An address that names no route shows no screen.
+  records.push({
+    path: '/:unknown(.*)*',
+    component: () => import('./components/EmptyScreen.vue'),
+    meta: { unknown: true },
+  });
+  return records;
+}
+
+export function createAppRouter(): Router {
+  const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes() });
+  router.afterEach((to, _from, failure) => {
+    if (failure) return;
+    const values = typeof to.meta.values === 'function' ? to.meta.values() : {};
+    applyRouteValues(rootState, values);
+  });
+  // A route whose page does not load keeps the open screen as it was.
+  router.onError(() => undefined);
+  return router;
+}

@@ -1,0 +1,48 @@
+import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
+import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { loadDeployment } from './deployments/load';
+
+const testHook = process.env.APP_TEST_HOOK === '1';
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+/** Test pages exist only in the test build. */
+function testPages(): Record<string, string> {
+  const page = resolve(root, 'test-pages/map.html');
+  return testHook && existsSync(page) ? { testmap: page } : {};
+}
+
+export default defineConfig(() => {
+  const deployment = loadDeployment();
+  return {
+    base: './',
+    plugins: [vue()],
+    define: {
+      __DEPLOYMENT__: JSON.stringify(deployment),
+      __TEST_HOOK__: JSON.stringify(testHook),
+    },
+    build: {
+      outDir: process.env.APP_OUT_DIR || 'dist',
+      emptyOutDir: true,
+      sourcemap: false,
+      rolldownOptions: {
+        input: {
+          index: resolve(root, 'index.html'),
+          ...testPages(),
+        },
+      },
+    },
+    test: {
+      include: [
+        'src/**/*.test.ts',
+        'sample-host/**/*.test.ts',
+        'deployments/**/*.test.ts',
+        'scripts/**/*.test.ts',
+      ],
+      environment: 'happy-dom',
+      setupFiles: ['src/test-setup.ts'],
+    },
+  };
+});
