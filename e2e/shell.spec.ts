@@ -1,13 +1,175 @@
-import { expect, test } from '@playwright/test';
-import { clearHost } from './host';
+import { expect, test, type Page } from '@playwright/test';
+import { clearHost, setFaults } from './host';
 
 test.beforeEach(async ({ request }) => {
   await clearHost(request);
 });
 
-test('opens on the planning route with its title and theme block', async ({ page }) => {
+test.afterEach(async ({ request }) => {
+  await clearHost(request);
+});
+
+async function rootValue(page: Page, name: string): Promise<unknown> {
+  return page.evaluate(
+    (n) =>
+      (window as unknown as { __app: { rootState: Record<string, unknown> } }).__app.rootState[n],
+    name,
+  );
+}
+
+test('opens on the planning route with its title, theme block and the Maps script', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.locator('.bar-title')).toHaveText('THÔNG TIN QUY HOẠCH');
+  expect(await rootValue(page, 'maUngDung')).toBe('QHXD');
   await page.getByRole('button', { name: 'Tiện ích' }).click();
   await expect(page.locator('.side-menu-right .menu-list')).toHaveAttribute('data-theme', 'QHXD');
+  const src = await page.locator('script[data-role="maps-api"]').getAttribute('src');
+  const url = new URL(src ?? '');
+  expect(url.searchParams.get('libraries')).toBe('places');
+  expect(url.searchParams.has('key')).toBe(true);
+});
+
+test('a back target sets the back link, which survives a route without one', async ({ page }) => {
+  await page.goto('/#/huongdanqhxd');
+  await expect(page.locator('#btnBackInfo')).toHaveAttribute('href', '#/qhxd');
+  expect(await rootValue(page, 'isBackPage')).toBe(true);
+  await page.goto('/#/duandautu');
+  await expect(page.locator('.bar-title')).toHaveText('THÔNG TIN DỰ ÁN ĐẦU TƯ');
+  expect(await rootValue(page, 'isBackPage')).toBe(false);
+  await expect(page.locator('#btnBackInfo')).toHaveAttribute('href', '#/qhxd');
+});
+
+for (const path of ['/gopy', '/baocaokinhte', '/bando', '/bandov1', '/ktxhv1']) {
+  test(`the right menu shows only its title on ${path}`, async ({ page }) => {
+    await page.goto(`/#${path}`);
+    await expect.poll(() => rootValue(page, 'maUngDung')).not.toBe('QHXD');
+    await page.evaluate(() => {
+      (
+        window as unknown as { __app: { rootState: Record<string, unknown> } }
+      ).__app.rootState.rightMenuOpen = true;
+    });
+    await expect(page.locator('.side-menu-right .menu-title')).toHaveText('Tiện ích');
+    await expect(page.locator('.side-menu-right .menu-list')).toHaveCount(0);
+  });
+}
+
+test('an unknown route empties the view and resets only the titles', async ({ page }) => {
+  await page.goto('/#/huongdanqhxd');
+  await expect(page.locator('#btnBackInfo')).toHaveAttribute('href', '#/qhxd');
+  await page.goto('/#/khong-co-trang-nay');
+  await expect(page.locator('.bar-title')).toHaveText('THÔNG TIN QUY HOẠCH');
+  expect(await rootValue(page, 'maUngDung')).toBe('');
+  expect(await rootValue(page, 'isBackPage')).toBe(true);
+  await expect(page.locator('.app-content > *')).toHaveClass(/empty-screen/);
+});
+
+test('the old planning route does not open: the open screen stays', async ({ page }) => {
+  await page.goto('/#/duandautu');
+  await expect(page.locator('.bar-title')).toHaveText('THÔNG TIN DỰ ÁN ĐẦU TƯ');
+  await page.evaluate(() => {
+    location.hash = '#/qhxd_old';
+  });
+  await page.waitForTimeout(300);
+  await expect(page.locator('.bar-title')).toHaveText('THÔNG TIN DỰ ÁN ĐẦU TƯ');
+  expect(await rootValue(page, 'maUngDung')).toBe('DUANDAUTU');
+});
+
+test('a change of the query part alone keeps the open screen', async ({ page }) => {
+  await page.goto('/#/bando?mapid=1');
+  await expect(page.locator('.bar-title')).toHaveText('BẢN ĐỒ');
+  await page.waitForTimeout(200);
+  await page.evaluate(() => {
+    const el = document.querySelector('.app-content > *') as HTMLElement;
+    el.dataset.marked = 'yes';
+    location.hash = '#/bando?mapid=2';
+  });
+  await page.waitForTimeout(300);
+  await expect(page.locator('.app-content > *').first()).toHaveAttribute('data-marked', 'yes');
+});
+
+test('toasts stack at most three, the oldest going first', async ({ page }) => {
+  await page.goto('/#/huongdanqhxd');
+  await page.evaluate(() => {
+    const t = (window as unknown as { __app: { toast: { ErrorMsg: (m: string) => void } } }).__app
+      .toast;
+    for (const m of ['một', 'hai', 'ba', 'bốn']) t.ErrorMsg(m);
+  });
+  const messages = page.locator('.toast .toast-message');
+  await expect(messages).toHaveText(['hai', 'ba', 'bốn']);
+  await expect(page.locator('.toast .toast-title').first()).toHaveText('Thông báo');
+});
+
+test('the remote configuration tables reach the screens', async ({ page }) => {
+  await page.goto('/');
+  const count = await page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __app: { remoteTables: Record<string, Record<string, Record<string, unknown>>> };
+        }
+      ).__app.remoteTables.objCungCapTTQH?.velmora?.countImageHDSD,
+  );
+  expect(count).toBe('5');
+});
+
+for (const mode of ['fail', 'hang', 'notjson'] as const) {
+  test(`the app starts when config.js does not load (${mode})`, async ({ page, request }) => {
+    await setFaults(request, { path: '/tavelo/common/js/config.js', mode });
+    await page.goto('/');
+    await expect(page.locator('.bar-title')).toHaveText('THÔNG TIN QUY HOẠCH', { timeout: 10_000 });
+    const tables = await page.evaluate(
+      () =>
+        (window as unknown as { __app: { remoteTables: Record<string, unknown> } }).__app
+          .remoteTables.objCungCapTTQH,
+    );
+    expect(tables).toBeUndefined();
+  });
+}
+
+test('a config.js that throws still starts the app', async ({ page }) => {
+  await page.route('**/Tavelo/Common/js/config.js', (route) =>
+    route.fulfill({
+      contentType: 'application/javascript',
+      body: 'var objCungCapTTQH = 1; throw new Error("x");',
+    }),
+  );
+  await page.goto('/');
+  await expect(page.locator('.bar-title')).toHaveText('THÔNG TIN QUY HOẠCH', { timeout: 10_000 });
+});
+
+test.describe('position watch', () => {
+  test('keeps the last fix when granted', async ({ page, context }) => {
+    await page.goto('/#/huongdanqhxd');
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as unknown as { __app: { globals: { lat?: number } } }).__app.globals.lat,
+        ),
+      )
+      .toBe(21.05);
+    await context.setGeolocation({ latitude: 21.1, longitude: 105.8 });
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as unknown as { __app: { globals: { lon?: number } } }).__app.globals.lon,
+        ),
+      )
+      .toBe(105.8);
+  });
+
+  test.describe('denied', () => {
+    test.use({ permissions: [] });
+    test('stays unset', async ({ page }) => {
+      await page.goto('/#/huongdanqhxd');
+      await page.waitForTimeout(1000);
+      const fix = await page.evaluate(() => {
+        const g = (window as unknown as { __app: { globals: { lat?: number; lon?: number } } })
+          .__app.globals;
+        return [g.lat, g.lon];
+      });
+      expect(fix).toEqual([undefined, undefined]);
+    });
+  });
 });

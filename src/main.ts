@@ -11,6 +11,7 @@ import { On_ReOpenGPS } from './shell/position';
 import { rootState } from './shell/rootState';
 import { globals } from './shell/globals';
 import { installDirectives } from './common/directives';
+import { ErrorMsg, SuccessMsg } from './common/toast';
 
 /** Address of the Maps API script, with its key and libraries as query values. */
 export function mapsScriptUrl(): string {
@@ -40,6 +41,7 @@ async function start(): Promise<void> {
       remoteTables,
       router,
       settings,
+      toast: { ErrorMsg, SuccessMsg },
     };
   }
   app.mount('#app');
