@@ -26,7 +26,11 @@ export interface RequestOptions {
 /** Fetches `url` and parses its body as JSON; rejects with RequestError. */
 export async function getJson(url: string, opts: RequestOptions = {}): Promise<unknown> {
   let res: Response;
-  const init: RequestInit = { method: opts.method ?? 'GET', signal: opts.signal, headers: opts.headers };
+  const init: RequestInit = {
+    method: opts.method ?? 'GET',
+    signal: opts.signal,
+    headers: opts.headers,
+  };
   if (opts.body !== undefined) {
     init.body = JSON.stringify(opts.body);
     init.headers = { 'Content-Type': 'application/json', ...opts.headers };
@@ -60,16 +64,19 @@ export async function fnGETAjaxAsync(
   fnSauKhiLoad?: ((data: unknown) => void) | null,
   opts: RequestOptions = {},
 ): Promise<unknown> {
+  let data: unknown;
   try {
-    const data = await getJson(url, opts);
-    fnSauKhiLoad?.(data);
-    return data;
+    data = await getJson(url, opts);
   } catch (err) {
     if (isAbort(err)) return null;
     fnSauKhiLoad?.(null);
     ErrorMsg(GENERIC_ERROR, 'Thông báo');
     return null;
   }
+  // Outside the try: an error of the callback is not a failed request (it
+  // must not re-run the callback with null nor show the request toast).
+  fnSauKhiLoad?.(data);
+  return data;
 }
 
 /** Number of waiting requests that block input (the shell shows an overlay). */
@@ -87,10 +94,14 @@ export async function fnGETAjax(
 ): Promise<void> {
   blockingRequests.value++;
   try {
-    const data = await getJson(url, opts);
+    let data: unknown;
+    try {
+      data = await getJson(url, opts);
+    } catch (err) {
+      if (!isAbort(err)) ErrorMsg(GENERIC_ERROR, 'Thông báo');
+      return;
+    }
     fnSauKhiLoad?.(data);
-  } catch (err) {
-    if (!isAbort(err)) ErrorMsg(GENERIC_ERROR, 'Thông báo');
   } finally {
     blockingRequests.value--;
   }
