@@ -1,3 +1,64 @@
-import type { RouteModule } from '../context';
+// The planning service (QUYHOACH) of the fixture province: the screen
+// configuration, districts and communes, identify at a point and the look-up
+// of an object by its table and id. Searches and the project tree are in
+// planning-search.ts.
+import { vintrelRoot, type RouteModule } from '../context';
+import { identifyAt, levelOfTable, objectById } from './planning-answers';
+import { indexPlanning } from './planning-index';
+import { badRequest, decimal, queryValue } from './planning-query';
+import { planningSearchRoutes } from './planning-search';
 
-export const planningRoutes: RouteModule = () => {};
+export const planningRoutes: RouteModule = async (app, ctx) => {
+  const root = vintrelRoot(ctx, 'QUYHOACH');
+  const index = indexPlanning(ctx.fixture.planning);
+
+  // The configuration travels as a JSON string holding the JSON text of an
+  // object, so the body is decoded twice.
+  app.get(`${root}/LayCauHinh`, async (req, reply) => {
+    if (
+      queryValue(req, 'maUngDung') !== 'CungCapThongTinQuyHoach' ||
+      queryValue(req, 'ma') !== 'cauHinhUngDung'
+    ) {
+      return reply.code(404).send({ message: 'Không có cấu hình' });
+    }
+    const text = JSON.stringify({ cauHinhUngDung: ctx.fixture.planning.cauHinhUngDung });
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify(text));
+  });
+
+  app.get(`${root}/LayQuanHuyenTheoTinhTKThuaV4`, async (req, reply) => {
+    const maTinh = queryValue(req, 'maTinh');
+    if (!maTinh) return badRequest(reply, 'maTinh');
+    const { province, districts } = ctx.fixture.admin;
+    if (maTinh !== province.ma) return [];
+    return districts.map((d) => ({ mahuyen: d.ma, tenhuyen: d.ten }));
+  });
+
+  app.get(`${root}/LayPhuongXaTheoHuyen`, async (req, reply) => {
+    const maHuyen = queryValue(req, 'maHuyen');
+    if (!maHuyen) return badRequest(reply, 'maHuyen');
+    const district = ctx.fixture.admin.districts.find((d) => d.ma === maHuyen);
+    return (district?.communes ?? []).map((c) => ({ maxa: c.ma, tenxa: c.ten }));
+  });
+
+  app.get(`${root}/LayThongTinQuyHoachTheoViTriV4`, async (req, reply) => {
+    const x = decimal(queryValue(req, 'x'));
+    const y = decimal(queryValue(req, 'y'));
+    const levelText = queryValue(req, 'level') ?? '';
+    const level = /^[1-6]$/.test(levelText.trim()) ? Number(levelText) : 0;
+    if (x === undefined || y === undefined) return badRequest(reply, 'x, y');
+    if (!level) return badRequest(reply, 'level');
+    const querythuadat = (queryValue(req, 'querythuadat') ?? '').toLowerCase() === 'true';
+    return identifyAt(index, ctx.orgCode, x, y, level, querythuadat);
+  });
+
+  app.get(`${root}/LayThongTinQuyHoachTheoMaDoiTuongV4`, async (req, reply) => {
+    const tenbang = queryValue(req, 'tenbang') ?? '';
+    const malienket = queryValue(req, 'malienket');
+    const level = levelOfTable(ctx.orgCode, tenbang);
+    if (!level) return reply.code(404).send({ message: 'Không có bảng ' + tenbang });
+    if (malienket === undefined) return badRequest(reply, 'malienket');
+    return objectById(index, ctx.orgCode, level, malienket.trim());
+  });
+
+  await planningSearchRoutes(app, ctx, index);
+};
