@@ -42,7 +42,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx tsx sample-host/main.ts --port ${port} --app dist-test`,
+    command: `node --import tsx sample-host/main.ts --port ${port} --app dist-test`,
     url: `http://127.0.0.1:${port}/index.html`,
     reuseExistingServer: false,
     timeout: 60_000,

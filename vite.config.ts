@@ -30,6 +30,7 @@ export default defineConfig(() => {
       rolldownOptions: {
         input: {
           index: resolve(root, 'index.html'),
+          asset: resolve(root, 'asset.html'),
           ...testPages(),
         },
       },

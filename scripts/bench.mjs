@@ -2,9 +2,9 @@
 // In Chromium with a phone profile against the sample host on loopback:
 // start to the first drawn map frame, a tap to the cards shown, JavaScript
 // bytes (gzip) of the default route, and the JS heap after 20 openings.
-import { spawn, spawnSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { chromium, devices } from 'playwright-core';
 
 const PORT = 4317;
@@ -43,7 +43,7 @@ const built = spawnSync(process.execPath, ['scripts/build.mjs'], {
 });
 if (built.status !== 0) process.exit(built.status ?? 1);
 
-const host = spawn('npx', ['tsx', 'sample-host/main.ts', '--port', String(PORT), '--app', 'dist-test'], {
+const host = spawn(process.execPath, ['--import', 'tsx', 'sample-host/main.ts', '--port', String(PORT), '--app', 'dist-test'], {
   stdio: 'ignore',
   detached: true,
 });
@@ -56,8 +56,15 @@ const stopHost = () => {
 };
 process.on('exit', stopHost);
 
-const samples = JSON.parse(readFileSync('sample-host/fixture/data/planning.json', 'utf8'));
-const tapPoint = samples.PLANNING_SAMPLE_POINTS?.insideLandUseCell ?? samples.samplePoints?.insideLandUseCell;
+// The tap target comes from the fixture's own sample points.
+const points = JSON.parse(
+  execFileSync(
+    'npx',
+    ['tsx', '-e', "import('./sample-host/fixture/planning.ts').then((m) => console.log(JSON.stringify(m.PLANNING_SAMPLE_POINTS)))"],
+    { encoding: 'utf8' },
+  ),
+);
+const tapPoint = [points.insideLandUseCell.lon, points.insideLandUseCell.lat];
 
 async function newPage(browser, rate) {
   const context = await browser.newContext({

@@ -9,7 +9,7 @@ const built = spawnSync(process.execPath, ['scripts/build.mjs'], {
   env: { ...process.env, APP_DEPLOYMENT: 'deployments/sample.json', APP_OUT_DIR: 'dist' },
 });
 if (built.status !== 0) process.exit(built.status ?? 1);
-const host = spawn('npx', ['tsx', 'sample-host/main.ts', '--port', port, '--app', 'dist'], {
+const host = spawn(process.execPath, ['--import', 'tsx', 'sample-host/main.ts', '--port', port, '--app', 'dist'], {
   stdio: 'inherit',
 });
 host.on('exit', (code) => process.exit(code ?? 0));
