@@ -8,8 +8,6 @@ import type BaseLayer from 'ol/layer/Base';
 import LayerGroup from 'ol/layer/Group';
 import BaseTileLayer from 'ol/layer/BaseTile';
 import BaseVectorLayer from 'ol/layer/BaseVector';
-import ImageLayer from 'ol/layer/Image';
-import Heatmap from 'ol/layer/Heatmap';
 import type TileSource from 'ol/source/Tile';
 import BaseEvent from 'ol/events/Event';
 import type { EventsKey } from 'ol/events';
@@ -319,10 +317,15 @@ export class LayerSwitcher extends Control {
 
   private kindClass_(layer: BaseLayer): string {
     if (layer instanceof LayerGroup) return 'mv-layer-group';
-    if (layer instanceof Heatmap) return 'mv-layer-heatmap';
+    // Heat maps and image layers are told apart by their methods: importing
+    // their classes would pull their renderers into every map screen.
+    if (typeof (layer as { getBlur?: unknown }).getBlur === 'function') return 'mv-layer-heatmap';
     if (layer instanceof BaseVectorLayer) return 'mv-layer-vector';
     if (layer instanceof BaseTileLayer) return 'mv-layer-tile';
-    if (layer instanceof ImageLayer) return 'mv-layer-image';
+    const source = (layer as { getSource?: () => unknown }).getSource?.();
+    if (source && typeof (source as { getImage?: unknown }).getImage === 'function') {
+      return 'mv-layer-image';
+    }
     return '';
   }
 

@@ -7,7 +7,6 @@ import LayerGroup from 'ol/layer/Group';
 import type BaseLayer from 'ol/layer/Base';
 import XYZ from 'ol/source/XYZ';
 import VectorSource from 'ol/source/Vector';
-import GeoJSON from 'ol/format/GeoJSON';
 import Style from 'ol/style/Style';
 import Stroke from 'ol/style/Stroke';
 import Fill from 'ol/style/Fill';
@@ -97,14 +96,13 @@ function dataStyle(colour: string, kind: string): Style {
 function makeDataLayer(rec: MapLayerRecord, index: number, ctx: BuildContext): DataLayer {
   const colour = DATA_COLOURS[index % DATA_COLOURS.length];
   const url = featureUrl(rec, ctx.host);
-  const format = new GeoJSON();
   const source = new VectorSource<Feature>({
     loader: url
       ? (_extent, _res, _proj, success, failure) => {
-          ctx
-            .fetchJson(url)
-            .then((json) => {
-              const features = format.readFeatures(json, {
+          // The reader loads with the first data layer: only the asset map has any.
+          Promise.all([ctx.fetchJson(url), import('ol/format/GeoJSON')])
+            .then(([json, { default: GeoJSON }]) => {
+              const features = new GeoJSON().readFeatures(json, {
                 dataProjection: 'EPSG:4326',
                 featureProjection: 'EPSG:3857',
               }) as Feature[];

@@ -1,0 +1,84 @@
+// Row rules of the result cards: which rows a record shows, which drawing
+// groups a card lists first, and the land-use block colours.
+import { hasText, text, type FieldRecord } from '../compose';
+import type { DrawingGroup, LegalDocumentItem } from '../hierarchy';
+
+/** Legal state that means the project is approved. */
+export const APPROVED = 'Đã phê duyệt';
+
+/** Background of a land-use block without its own colour. */
+export const DEFAULT_LAND_USE_COLOUR = '#01c0c8';
+
+/** A row shows when its field is not the empty text (missing reads as empty). */
+export function filled(value: unknown): boolean {
+  return text(value) !== '';
+}
+
+/** The stricter test of some rows: not empty after trimming blanks. */
+export const filledTrimmed = hasText;
+
+/** The function changes the present land use ("1"). */
+export function changesLandUse(rec: FieldRecord): boolean {
+  return text(rec.chuyendoichucnangsdd) === '1';
+}
+
+/** Decision rows of an approved project; the legal state row otherwise. */
+export function decisionRows(rec: FieldRecord): {
+  quyetDinh: boolean;
+  donViPheDuyet: boolean;
+  tinhTrang: boolean;
+} {
+  const approved = text(rec.tinhtrangphaply) === APPROVED;
+  return {
+    quyetDinh: approved && hasText(rec.soquyetdinh),
+    donViPheDuyet: approved && hasText(rec.donvipheduyet),
+    tinhTrang: !approved,
+  };
+}
+
+/** A record's list field once the identify has parsed it; anything else is no list. */
+export function listField<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** Documents of a card. */
+export function documentsOf(rec: FieldRecord): LegalDocumentItem[] {
+  return listField<LegalDocumentItem>(rec.lsttailieu).filter((d) => !!d && typeof d === 'object');
+}
+
+/** Drawing groups of a card. */
+export function drawingGroupsOf(rec: FieldRecord): DrawingGroup[] {
+  return listField<DrawingGroup>(rec.lstbanve).filter((g) => !!g && typeof g === 'object');
+}
+
+/** The short drawing list: groups whose `stt` is below the card's limit (5 project cards, 4 the parent card). */
+export function shortDrawingList(groups: DrawingGroup[], below: number): DrawingGroup[] {
+  return groups.filter((g) => Number(g.stt) < below);
+}
+
+/** "Xem thêm" / "Rút gọn" show when the first group counts more than 3. */
+export function hasDrawingSwitch(groups: DrawingGroup[]): boolean {
+  return groups.length > 0 && Number(groups[0].soLuong) > 3;
+}
+
+/** Background of a land-use block: its colour when it is a valid CSS colour, else the default. */
+export function landUseColour(mamau: unknown): string {
+  const colour = text(mamau).trim();
+  if (colour === '') return DEFAULT_LAND_USE_COLOUR;
+  return isCssColour(colour) ? colour : DEFAULT_LAND_USE_COLOUR;
+}
+
+/** The plain colour forms: hex, a name, rgb()/hsl() of numbers. */
+const COLOUR_FORM = /^(#[0-9a-f]{3,8}|[a-z]+|rgba?\([\d\s.,%/]+\)|hsla?\([\d\s.,%/deg]+\))$/i;
+
+function isCssColour(value: string): boolean {
+  if (!COLOUR_FORM.test(value)) return false;
+  return (
+    typeof CSS === 'undefined' || typeof CSS.supports !== 'function' || CSS.supports('color', value)
+  );
+}
+
+/** The land-use card of a parcel holds no planning: one row without a function. */
+export function landUseIsEmpty(rows: Array<{ chucnangsdd?: unknown }>): boolean {
+  return rows.length === 1 && text(rows[0]?.chucnangsdd) === '';
+}

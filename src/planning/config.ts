@@ -1,0 +1,73 @@
+// The screen configuration: its request, the double decoding of its answer,
+// and the working values and flags taken from it. A key counts as present
+// only when its value is truthy (null, false, 0 and "" give the default).
+import type { QhxdScreen, ScreenConfiguration } from './state';
+import { findHeToaDo } from './coordinateSystems';
+
+export const DEFAULT_LABEL_QH = 'Chọn quận huyện';
+export const DEFAULT_LABEL_PX = 'Chọn phường xã';
+/** Radius of the nearby-infrastructure search, km. */
+export const DEFAULT_DISTANCE_CSHT = 5;
+
+/** Address of the configuration request under the planning service. */
+export function layCauHinhUrl(root: string): string {
+  return root + '/LayCauHinh?maUngDung=CungCapThongTinQuyHoach&ma=cauHinhUngDung';
+}
+
+/**
+ * The screen configuration from the configuration answer: the body (already
+ * decoded once) is a JSON text whose object holds `cauHinhUngDung`. Throws
+ * when the answer does not decode to such an object.
+ */
+export function parseCauHinh(answer: unknown): ScreenConfiguration {
+  if (typeof answer !== 'string') throw new Error('configuration answer is not a JSON text');
+  const inner = JSON.parse(answer) as unknown;
+  const cfg = isPlainObject(inner) ? inner.cauHinhUngDung : undefined;
+  if (!isPlainObject(cfg)) throw new Error('configuration answer has no cauHinhUngDung');
+  return cfg as ScreenConfiguration;
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** True when a configuration key is present (truthy). */
+export function isPresent(value: unknown): boolean {
+  return Boolean(value);
+}
+
+/** Zoom-level table, select labels and infrastructure radius from the configuration. */
+export function loadConfig(screen: QhxdScreen): void {
+  const cfg = screen.state.cauHinhUngDung ?? {};
+  const { state, shared } = screen;
+  shared.objLevelQuery = isPresent(cfg.zoomLevel)
+    ? (cfg.zoomLevel as Record<string, number | string>)
+    : null;
+  state.labelQH = isPresent(cfg.labelQuanHuyen) ? String(cfg.labelQuanHuyen) : DEFAULT_LABEL_QH;
+  state.labelPX = isPresent(cfg.labelPhuongXa) ? String(cfg.labelPhuongXa) : DEFAULT_LABEL_PX;
+  state.distanceDefault = isPresent(cfg.distancecsht)
+    ? Number(cfg.distancecsht)
+    : DEFAULT_DISTANCE_CSHT;
+}
+
+/**
+ * The preselected reference system and the flags and samples copied from the
+ * configuration; an absent key leaves the start value (and `showPhanAnh`
+ * absent leaves the right menu's entry as it was).
+ */
+export function applyConfigFlags(screen: QhxdScreen): void {
+  const cfg = screen.state.cauHinhUngDung ?? {};
+  const { state } = screen;
+  if (isPresent(cfg.heToaDo)) {
+    const row = findHeToaDo(cfg.heToaDo);
+    if (row) state.heToaDoSelect.obj = row;
+  }
+  if (isPresent(cfg.toaDoMauX)) state.toaDoMauX = cfg.toaDoMauX as string | number;
+  if (isPresent(cfg.toaDoMauY)) state.toaDoMauY = cfg.toaDoMauY as string | number;
+  if (isPresent(cfg.showTraCuuCSHT)) state.showTraCuuCSHT = Boolean(cfg.showTraCuuCSHT);
+  if (isPresent(cfg.boBookMarkThuaDat)) state.boBookMarkThuaDat = Boolean(cfg.boBookMarkThuaDat);
+  if (isPresent(cfg.showPhanAnh)) {
+    state.showPhanAnh = Boolean(cfg.showPhanAnh);
+    screen.deps.root.showPhanAnhQuyHoach = state.showPhanAnh;
+  }
+}

@@ -1,0 +1,200 @@
+// The planning screen's controller: one opening of the screen. It sets the
+// shell's root values, makes the screen state, listens to the two shell
+// events and the shell's home button, and runs the start-up: configuration,
+// working values, district list, map load (with the one auto-locate of the
+// run), preselections and flags, the run's stores, and the
+// nearby-infrastructure button.
+import type { QhxdDeps, QhxdScreen, PlanningShared, DistrictItem } from './state';
+import { createQhxdScreen, planningShared } from './state';
+import { shellEvents } from '../shell/events';
+import { shellHooks } from '../shell/shellHooks';
+import { isAbort } from '../common/request';
+import {
+  applyConfigFlags,
+  DEFAULT_DISTANCE_CSHT,
+  isPresent,
+  layCauHinhUrl,
+  loadConfig,
+  parseCauHinh,
+} from './config';
+import { fnLoadMap } from './mapLoad';
+import { onViTriCuaToi } from './position';
+import { fnShowPageHomeQHXD, moveTop, setMapMaxHeight } from './sheet';
+import { onClickRowBookmark } from './bookmarks';
+import {
+  STORE_BOOKMARK_QHXD,
+  STORE_HIS_DIADANH,
+  STORE_HIS_THUADAT,
+  STORE_HIS_TOADO,
+} from './stores';
+
+/** Address of the district list of a province. */
+export function layQuanHuyenUrl(root: string, maTinh: unknown): string {
+  return root + '/LayQuanHuyenTheoTinhTKThuaV4?maTinh=' + encodeURIComponent(String(maTinh ?? ''));
+}
+
+/** Fills the district select from the configured province; a failure keeps the list. */
+export async function layDanhSachQuanHuyen(screen: QhxdScreen): Promise<void> {
+  const { deps, state } = screen;
+  const complete = deps.startProgress();
+  try {
+    const answer = await deps.getJson(
+      layQuanHuyenUrl(deps.settings.URLVL_QUYHOACH, state.cauHinhUngDung?.maTinh),
+      {
+        signal: screen.signal,
+      },
+    );
+    if (!screen.closed && Array.isArray(answer)) state.lstQuanHuyen = answer as DistrictItem[];
+  } catch (err) {
+    if (!isAbort(err)) console.warn('district list request failed', err);
+  } finally {
+    complete();
+  }
+}
+
+/** Opens the run's four stores, each only while it is still empty. */
+export function openStores(screen: QhxdScreen): void {
+  const { shared, deps } = screen;
+  shared.hisDiaDanh ??= deps.openHistory(STORE_HIS_DIADANH.key, STORE_HIS_DIADANH.max);
+  shared.hisToaDo ??= deps.openHistory(STORE_HIS_TOADO.key, STORE_HIS_TOADO.max);
+  shared.hisThuaDat ??= deps.openHistory(STORE_HIS_THUADAT.key, STORE_HIS_THUADAT.max);
+  shared.bookmarkQHXD ??= deps.openHistory(STORE_BOOKMARK_QHXD.key, STORE_BOOKMARK_QHXD.max, true);
+}
+
+/** Text of the nearby-infrastructure button: the configured radius. */
+export function textButtonCSHT(distancecsht: unknown): string {
+  const km = isPresent(distancecsht) ? Number(distancecsht) : DEFAULT_DISTANCE_CSHT;
+  return 'Cơ sở hạ tầng lân cận (' + km + ' km)';
+}
+
+/** Gives the nearby-infrastructure button its text and centres it across the window. */
+export function placeButtonCSHT(screen: QhxdScreen): void {
+  const { state, deps, el } = screen;
+  state.textButtonCSHT = textButtonCSHT(state.cauHinhUngDung?.distancecsht);
+  const btn = el.buttonCSHT;
+  if (!btn) return;
+  // Measured even while hidden: shown for the measurement only.
+  btn.textContent = state.textButtonCSHT;
+  const display = btn.style.display;
+  btn.style.display = 'inline-block';
+  const width = btn.offsetWidth;
+  btn.style.display = display;
+  btn.style.left = `${(deps.viewport().width - width) / 2}px`;
+}
+
+/**
+ * The infrastructure category panel: a click on a `.btnCSHT` opens it, a
+ * touch that ends outside `.divCSHDDetail` closes it. Removed on close.
+ */
+function bindCategoryPanel(screen: QhxdScreen): void {
+  const onClick = (e: Event): void => {
+    if ((e.target as Element | null)?.closest?.('.btnCSHT')) screen.state.showPanelCSHT = true;
+  };
+  const onTouchEnd = (e: Event): void => {
+    if (!screen.state.showPanelCSHT) return;
+    if ((e.target as Element | null)?.closest?.('.divCSHDDetail')) return;
+    screen.state.showPanelCSHT = false;
+    e.preventDefault();
+  };
+  document.addEventListener('click', onClick);
+  document.addEventListener('touchend', onTouchEnd);
+  screen.onDispose(() => {
+    document.removeEventListener('click', onClick);
+    document.removeEventListener('touchend', onTouchEnd);
+  });
+}
+
+/** The after-load step of the start-up: the one auto-locate of the run. */
+export function afterFirstLoad(screen: QhxdScreen): void {
+  const root = screen.deps.root;
+  if (root.initApp === true) {
+    root.initApp = false;
+    void onViTriCuaToi(screen);
+  }
+}
+
+/**
+ * The start-up once the screen is on the page: configuration request, then
+ * steps 4 to 11 in order. Resolves when the configuration has been handled
+ * (the district list and the map arrive later, in either order); the
+ * returned `pending` settles when those have too.
+ */
+export async function fnInitQHXD(
+  screen: QhxdScreen,
+): Promise<{ ok: boolean; pending: Promise<unknown> }> {
+  const { deps, state } = screen;
+  const complete = deps.startProgress();
+  let answer: unknown;
+  try {
+    answer = await deps.getJson(layCauHinhUrl(deps.settings.URLVL_QUYHOACH), {
+      signal: screen.signal,
+    });
+    if (screen.closed) return { ok: false, pending: Promise.resolve() };
+    state.cauHinhUngDung = parseCauHinh(answer);
+  } catch (err) {
+    // No message: the screen keeps its start page and an empty map area.
+    if (!isAbort(err)) {
+      console.warn('screen configuration failed', err);
+      // The histories and the saved list work without the configuration.
+      if (!screen.closed) openStores(screen);
+    }
+    return { ok: false, pending: Promise.resolve() };
+  } finally {
+    complete();
+  }
+  loadConfig(screen);
+  const districts = layDanhSachQuanHuyen(screen);
+  const map = fnLoadMap(screen, () => afterFirstLoad(screen));
+  applyConfigFlags(screen);
+  openStores(screen);
+  bindCategoryPanel(screen);
+  placeButtonCSHT(screen);
+  return { ok: true, pending: Promise.all([districts, map]) };
+}
+
+/** The shell's home button on this screen: panels closed, sheet home, map resized. */
+export function homeSteps(screen: QhxdScreen): void {
+  const { state, deps, el } = screen;
+  const H = deps.globals.hViewMap;
+  state.showPanelSearch = false;
+  if (el.sheet) void moveTop(screen, el.sheet, H - 10);
+  setMapMaxHeight(screen, H);
+}
+
+/** One opening: the screen and its start-up under way. */
+export interface QhxdOpening {
+  screen: QhxdScreen;
+  started: Promise<{ ok: boolean; pending: Promise<unknown> }>;
+}
+
+/**
+ * Makes one opening of the screen, in order: root values, body inset, fresh
+ * state, the shell listeners, and last the start-up (`fnInitQHXD`). The
+ * page elements are set on `screen.el` when the template mounts, before any
+ * answer arrives.
+ */
+export function ctrlQuyHoachXayDung(
+  deps: QhxdDeps,
+  shared: PlanningShared = planningShared,
+): QhxdOpening {
+  const root = deps.root;
+  root.val_displayBarTop = true;
+  shellHooks.bodyTop.value = 50;
+  const screen = createQhxdScreen(deps, shared);
+  root.showDoAnQH = false;
+  root.showPageHomeQHXD = true;
+  root.showButtonHomeQHXD = true;
+  root.showTraCuuClickBanDo = false;
+
+  const offs = [
+    shellEvents.on('fnShowPageHomeQHXD', () => {
+      void fnShowPageHomeQHXD(screen);
+    }),
+    shellEvents.on('fnRowBookmarkQHXD', (rec) => {
+      void fnLoadMap(screen, () => onClickRowBookmark(screen, rec));
+    }),
+    shellHooks.onHome(() => homeSteps(screen)),
+  ];
+  screen.onDispose(() => offs.forEach((off) => off()));
+  return { screen, started: fnInitQHXD(screen) };
+}

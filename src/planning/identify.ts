@@ -1,0 +1,426 @@
+// Identify at a point: the request for the planning at a place, and the
+// rendering of its answer into the screen's result state, the position
+// marker, the outline and the parcel's land-use parts on the overlay layer.
+//
+// Only the answer to the latest identify of a screen is shown: an answer
+// that arrives after a newer request was sent is dropped (its progress bar
+// still completes), and nothing is applied once the screen has closed.
+import Feature from 'ol/Feature';
+import WKT from 'ol/format/WKT';
+import type Geometry from 'ol/geom/Geometry';
+import { fromLonLat, toLonLat } from 'ol/proj';
+import type { Coordinate } from 'ol/coordinate';
+import {
+  planningShared,
+  type QhxdScreen,
+  type QhxdState,
+  type PlanningObject as StatePlanningObject,
+} from './state';
+import { fnSetPanelViewInfo, fnShowPageHomeQHXD, fnShowPanelQHByLevel } from './sheet';
+import { addMaker, fnClearFeature, fnRemoveBanDoGiay } from './overlay';
+import { GENERIC_ERROR, isAbort } from '../common/request';
+import { text } from './compose';
+import {
+  bookmarkValue,
+  isEmptyAnswer,
+  levelFromTable,
+  namesAProject,
+  outlineGeom,
+  prepareBounds,
+  prepareParcel,
+  prepareProject,
+  parseRecordLists,
+  queryLevel,
+  records,
+  zoomForLevel,
+  type LandUseRow,
+  type PlanningIdentifyResult,
+  type PlanningObject,
+  type RoadBoundaryRow,
+} from './hierarchy';
+
+/** Toast of an answer without planning at the point. */
+export const MSG_NO_PLANNING = 'Vị trí hiện tại không có thông tin quy hoạch';
+
+/** Path of the identify request under the planning service. */
+export const IDENTIFY_PATH = '/LayThongTinQuyHoachTheoViTriV4';
+
+/** Land-use function drawn hatched. */
+const ROAD_LAND_USE = 'Đất giao thông';
+
+/** Result fields that the rendering writes beside the controller's own. */
+export interface IdentifyResultFields {
+  /** Road boundaries of the lot shown. */
+  lstLoGioi: RoadBoundaryRow[];
+  /** Parcels of the result shown. */
+  lstthuadat: PlanningObject[];
+  /** Land-use parts of the parcel shown. */
+  lstChucNangSDD: LandUseRow[];
+}
+
+type ResultState = QhxdState & IdentifyResultFields;
+
+/**
+ * The screen state with the identify's own result fields, added empty on
+ * first use (a reactive object tracks fields added later).
+ */
+export function resultState(screen: QhxdScreen): ResultState {
+  const state = screen.state as ResultState;
+  if (!Array.isArray(state.lstLoGioi)) state.lstLoGioi = [];
+  if (!Array.isArray(state.lstthuadat)) state.lstthuadat = [];
+  if (!Array.isArray(state.lstChucNangSDD)) state.lstChucNangSDD = [];
+  return state;
+}
+
+// ------------------------------------------------------------- geometry
+
+const wkt = new WKT();
+
+/** A WKT outline in degrees as a geometry in the map projection; null when unreadable. */
+export function readWkt(value: unknown): Geometry | null {
+  const source = text(value).trim();
+  if (source === '') return null;
+  try {
+    return (
+      wkt.readGeometry(source, { dataProjection: 'EPSG:4326', featureProjection: 'EPSG:3857' }) ??
+      null
+    );
+  } catch {
+    return null;
+  }
+}
+
+function finite(...values: number[]): boolean {
+  return values.every((v) => typeof v === 'number' && Number.isFinite(v));
+}
+
+function overlaySource(screen: QhxdScreen) {
+  return screen.shared.layer_ThongTinQH?.getSource() ?? null;
+}
+
+// ------------------------------------------------------------- request
+
+interface IdentifyTurn {
+  /** Number of the latest identify sent by the screen. */
+  latest: number;
+}
+
+const turns = new WeakMap<QhxdScreen, IdentifyTurn>();
+
+function turnOf(screen: QhxdScreen): IdentifyTurn {
+  let turn = turns.get(screen);
+  if (!turn) {
+    turn = { latest: 0 };
+    turns.set(screen, turn);
+  }
+  return turn;
+}
+
+/** True when a visible overlay of the map shows a parcel table. */
+export function parcelLayerVisible(screen: QhxdScreen): boolean {
+  const map = screen.shared.map;
+  if (!map) return false;
+  for (const layer of map.getOverLayers()) {
+    const table = layer.get('lopDuLieu');
+    if (typeof table === 'string' && table.toLowerCase().endsWith('thuadat') && layer.getVisible())
+      return true;
+  }
+  return false;
+}
+
+/** Address of the identify request; the values go in as query values. */
+export function identifyUrl(
+  root: string,
+  lon: number,
+  lat: number,
+  level: unknown,
+  querythuadat: boolean,
+): string {
+  const params = new URLSearchParams();
+  params.set('x', String(lon));
+  params.set('y', String(lat));
+  params.set('level', text(level));
+  if (querythuadat) params.set('querythuadat', 'true');
+  return root + IDENTIFY_PATH + '?' + params.toString();
+}
+
+/**
+ * Tap on the map: identifies at the tapped point (a map coordinate in
+ * EPSG:3857, or the click event that carries it), leaving the view alone.
+ */
+export function fnClickMap(
+  screen: QhxdScreen,
+  click: Coordinate | { coordinate: Coordinate },
+): Promise<void> {
+  const coordinate = Array.isArray(click) ? click : click?.coordinate;
+  if (!Array.isArray(coordinate) || !finite(coordinate[0], coordinate[1])) return Promise.resolve();
+  const [lon, lat] = toLonLat(coordinate);
+  return fnShowKetQuaByViTri(screen, lon, lat, true);
+}
+
+/**
+ * Identify at a point: asks the planning service for the planning at
+ * (lon, lat) in degrees and shows the answer. `isClickmap` is true for a tap
+ * or an opened bookmark (the level follows the zoom, the view stays);
+ * `fnSauKhiLoad` gets the answer's level once an answer has been shown.
+ * Settles when the answer has been handled; never rejects.
+ */
+export async function fnShowKetQuaByViTri(
+  screen: QhxdScreen,
+  lon: number,
+  lat: number,
+  isClickmap: boolean,
+  fnSauKhiLoad?: ((level: unknown) => void) | null,
+): Promise<void> {
+  if (screen.closed) return;
+  // Without a point there is nothing to ask for.
+  if (!finite(lon, lat)) return;
+  const { state, deps, shared } = screen;
+  state.coordinateQuery = { x: lon, y: lat };
+  state.valueBookMark = '';
+  shared.layer_HighLight?.getSource()?.clear();
+
+  const { level, queryLoDat } = queryLevel({
+    objLevelQuery: shared.objLevelQuery,
+    zoom: shared.map?.getZoomCurrent(),
+    isClickmap,
+    queryLoDat: state.cauHinhUngDung?.queryLoDat,
+  });
+  const url = identifyUrl(
+    deps.settings.URLVL_QUYHOACH,
+    lon,
+    lat,
+    level,
+    parcelLayerVisible(screen),
+  );
+
+  const turn = turnOf(screen);
+  const mine = ++turn.latest;
+  const complete = deps.startProgress();
+  let answer: unknown;
+  try {
+    answer = await deps.getJson(url, { signal: screen.signal });
+  } catch (err) {
+    complete();
+    // A superseded or aborted request fails quietly; the last result stays.
+    if (!isAbort(err) && mine === turn.latest && !screen.closed)
+      deps.toast.ErrorMsg(GENERIC_ERROR, 'Thông báo');
+    return;
+  }
+  complete();
+  if (mine !== turn.latest || screen.closed) return;
+
+  fnClearFeature(screen);
+  if (isEmptyAnswer(answer)) {
+    deps.toast.SuccessMsg(MSG_NO_PLANNING);
+    void fnShowPageHomeQHXD(screen);
+    return;
+  }
+  const res = answer as PlanningIdentifyResult;
+  state.objResQuyHoach = res;
+  if (!namesAProject(res)) {
+    deps.toast.SuccessMsg(MSG_NO_PLANNING);
+    void fnShowPageHomeQHXD(screen);
+    return;
+  }
+  state.isBackThuaDat = false;
+  state.isBackInfo = false;
+  state.objBackInfo = { answer: res, queryLoDat, lon, lat };
+  loadThongTinQHChiTiet(screen, res, queryLoDat, lon, lat, isClickmap);
+  fnSauKhiLoad?.(res.level);
+}
+
+// ----------------------------------------------------------- rendering
+
+/**
+ * Renders an identify answer into the result state: the level cards, the
+ * bookmark value and record, the parcel with its land use, the parent
+ * project, the marker and the outline with the zoom rule. The answer's
+ * records are prepared in place; a second rendering of the same answer (Back)
+ * finds its lists already parsed and shows the same cards.
+ */
+export function loadThongTinQHChiTiet(
+  screen: QhxdScreen,
+  objRes: PlanningIdentifyResult,
+  queryLoDat: unknown,
+  lon: number,
+  lat: number,
+  isClickmap?: boolean,
+): void {
+  void queryLoDat; // kept by the caller for Back; the rendering does not use it
+  const state = resultState(screen);
+  const { deps, shared } = screen;
+  const res: PlanningIdentifyResult = objRes && typeof objRes === 'object' ? objRes : {};
+  const shownLevel = levelFromTable(res.table);
+
+  state.valueBookMark = bookmarkValue(res, shownLevel);
+  state.objBookMark = {
+    textvalue: state.valueBookMark,
+    lon,
+    lat,
+    zoomcurrent: shared.map?.getZoomCurrent(),
+  };
+
+  fnShowPanelQHByLevel(screen, shownLevel);
+  if (shownLevel === 1) state.traCuuDoAnTuBanDo = true;
+  else deps.root.showTraCuuClickBanDo = true;
+  state.showButtonCSHT = !!state.showTraCuuCSHT;
+  fnRemoveBanDoGiay(screen);
+  void fnSetPanelViewInfo(screen);
+
+  const projects = records(res.doanquyhoach).map(prepareProject);
+  const zones = records(res.khuquyhoach);
+  zones.forEach(parseRecordLists);
+  const withBounds = (list: unknown): PlanningObject[] =>
+    records(list).map((rec) => {
+      parseRecordLists(rec);
+      return prepareBounds(rec);
+    });
+  state.lstDoAnQH = projects as StatePlanningObject[];
+  state.lstKhuQH = zones as StatePlanningObject[];
+  state.lstOQH = withBounds(res.oquyhoach) as StatePlanningObject[];
+  state.lstOCNSDD = withBounds(res.ochucnangsudungdat) as StatePlanningObject[];
+  state.lstLoDat = withBounds(res.lodat) as StatePlanningObject[];
+  state.lstLoGioi = records<RoadBoundaryRow>(res.logioi);
+
+  const parcels = records(res.thuadat);
+  state.lstthuadat = parcels;
+  if (parcels.length > 0) {
+    state.objThuaDat = prepareParcel(parcels[0]);
+    fnQuyHoachLienQuanThuaDat(screen, res);
+  } else {
+    // A result without a parcel shows no parcel: nothing of the last one stays.
+    state.objThuaDat = {};
+    state.lstChucNangSDD = [];
+  }
+
+  const parents = records(res.thongtincapcha);
+  state.objThongTinCapCha =
+    parents.length > 0 ? (prepareProject(parents[0]) as StatePlanningObject) : null;
+
+  if (shownLevel < 6) {
+    if (finite(lon, lat)) addMaker(screen, lon, lat, false);
+    fnZoomFitDuongBao(screen, outlineGeom(res), lon, lat, res.level, isClickmap);
+  }
+
+  // The sheet's content and the pages' own scrolling boxes start at the top.
+  const detail = screen.el.infoDetail;
+  if (detail) {
+    detail.scrollTop = 0;
+    detail
+      .querySelectorAll<HTMLElement>('#thongtinqh, #thongtinda')
+      .forEach((box) => (box.scrollTop = 0));
+  }
+}
+
+/**
+ * Draws an outline (WKT in degrees) on the overlay layer and, unless the
+ * answer came from a tap, zooms to the largest zoom that the zoom-level table
+ * gives for `pLevel` and centres on (lon, lat). Nothing happens without an
+ * outline; an unreadable outline is not drawn.
+ */
+export function fnZoomFitDuongBao(
+  screen: QhxdScreen,
+  geomObj: unknown,
+  lon: number | string,
+  lat: number | string,
+  pLevel: unknown,
+  isClickmap?: boolean,
+): void {
+  if (text(geomObj) === '') return;
+  const geometry = readWkt(geomObj);
+  if (geometry) overlaySource(screen)?.addFeature(new Feature(geometry));
+  if (isClickmap) return;
+  const zoom = zoomForLevel(screen.shared.objLevelQuery, pLevel);
+  if (zoom === undefined) return;
+  const x = parseFloat(text(lon));
+  const y = parseFloat(text(lat));
+  const view = screen.shared.map?.getView();
+  if (!view || !finite(x, y)) return;
+  view.setZoom(zoom);
+  view.setCenter(fromLonLat([x, y]));
+}
+
+/**
+ * Draws the land-use parts of the parcel of an answer: polygons first
+ * (roads hatched), then the numbered label points above them. The view does
+ * not move.
+ */
+export function fnQuyHoachLienQuanThuaDat(
+  screen: QhxdScreen,
+  dataRes: PlanningIdentifyResult,
+): void {
+  const state = resultState(screen);
+  const rows = records<LandUseRow>(dataRes?.ChucNangSDD);
+  const polygons: Feature[] = [];
+  const labels: Feature[] = [];
+  for (const row of rows) {
+    prepareBounds(row);
+    const shape = readWkt(row.geom);
+    if (shape) {
+      const polygon = new Feature(shape);
+      if (row.chucnangsdd === ROAD_LAND_USE)
+        polygon.setProperties({ pattern: 'hash-135', parternColor: '#ff0000' });
+      polygons.push(polygon);
+    }
+    const point = readWkt(row.vitrinhan);
+    if (point) {
+      const label = new Feature(point);
+      const { geometry: _skip, ...fields } = row;
+      label.setProperties(fields);
+      labels.push(label);
+    }
+  }
+  state.lstChucNangSDD = rows;
+  const source = overlaySource(screen);
+  if (rows.length > 0 && source) {
+    source.addFeatures(polygons);
+    source.addFeatures(labels);
+  }
+  state.lstLoGioi = records<RoadBoundaryRow>(dataRes?.logioi);
+}
+
+// ------------------------------------------------------------ test hook
+
+/** Test build only: what the browser tests need to tap a place on the planning map. */
+function installTestHook(): void {
+  const w = window as unknown as { __app?: Record<string, unknown> };
+  const hook = (w.__app ??= {});
+  const olMap = () => planningShared.map?.getMap() ?? null;
+  hook.planningMap = {
+    /** Centres the view on a point in degrees at a zoom, at once. */
+    setView(lon: number, lat: number, zoom: number): boolean {
+      const map = olMap();
+      if (!map) return false;
+      map.getView().setCenter(fromLonLat([lon, lat]));
+      map.getView().setZoom(zoom);
+      map.renderSync();
+      return true;
+    },
+    /** The view's zoom and centre in degrees. */
+    viewState(): { zoom: number | undefined; center: number[] | null } | null {
+      const view = olMap()?.getView();
+      if (!view) return null;
+      const center = view.getCenter();
+      return { zoom: view.getZoom(), center: center ? toLonLat(center) : null };
+    },
+    /** Page coordinates of a point in degrees, or null without a map. */
+    clientPoint(lon: number, lat: number): { x: number; y: number } | null {
+      const map = olMap();
+      const target = map?.getTargetElement();
+      if (!map || !target) return null;
+      map.renderSync();
+      const pixel = map.getPixelFromCoordinate(fromLonLat([lon, lat]));
+      if (!pixel) return null;
+      const box = target.getBoundingClientRect();
+      return { x: box.left + pixel[0], y: box.top + pixel[1] };
+    },
+    /** The overlay layer's features: their kind, else their geometry type. */
+    overlay(): string[] {
+      const features = planningShared.layer_ThongTinQH?.getSource()?.getFeatures() ?? [];
+      return features.map((f) => String(f.get('idFeature') ?? f.getGeometry()?.getType() ?? ''));
+    },
+  };
+}
+
+if (__TEST_HOOK__ && typeof window !== 'undefined') installTestHook();

@@ -1,0 +1,138 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import Feature from 'ol/Feature';
+import Point from 'ol/geom/Point';
+import VectorLayer from 'ol/layer/Vector';
+import { fromLonLat } from 'ol/proj';
+import { fnLoadMap, isHiddenLayerName } from './mapLoad';
+import { createPlanningShared, createQhxdScreen, type QhxdScreen } from './state';
+import { settle, testDeps } from './testDeps';
+import { addMaker, removeMaker } from './overlay';
+import { overlayIconSrc, overlayLabel } from './styles';
+
+describe('overlays kept out of the layer switcher', () => {
+  it.each([
+    ['Quy hoạch (ẩn)', true],
+    ['QUY HOẠCH (Ẩn)', true],
+    ['(ẩn) lớp'.normalize('NFD'), true],
+    ['Quy hoạch', false],
+    [undefined, false],
+  ])('%j hidden: %s', (name, hidden) => {
+    expect(isHiddenLayerName(name)).toBe(hidden);
+  });
+});
+
+let screen: QhxdScreen | undefined;
+afterEach(() => screen?.dispose());
+
+async function loadedScreen() {
+  const deps = testDeps([
+    [/\/vm\/map\//, () => ({ cacLopBanDo: [] })],
+    [/TheoViTriV4/, () => ({})],
+  ]);
+  const marked = new VectorLayer();
+  marked.set('name', 'Ranh giới (Ẩn)');
+  const plain = new VectorLayer();
+  plain.set('name', 'Ranh giới');
+  deps.overlaysOfNextMap = [marked, plain];
+  screen = createQhxdScreen(deps, createPlanningShared());
+  screen.el.map = document.createElement('div');
+  screen.state.cauHinhUngDung = { mapID: 'm 1' };
+  await fnLoadMap(screen);
+  return { deps, screen, map: deps.maps[0], marked, plain };
+}
+
+describe('fnLoadMap', () => {
+  it('opens the definition, hides marked overlays, adds both own layers out of the switcher', async () => {
+    const { deps, screen, map, marked, plain } = await loadedScreen();
+    expect(deps.requests).toEqual(['http://host/vm/map/m%201']);
+    expect(map.options).toMatchObject({ treelayer3: true, mylocationfly: false });
+    expect(marked.get('displayInLayerSwitcher')).toBe(false);
+    expect(plain.get('displayInLayerSwitcher')).toBeUndefined();
+    expect(
+      map.added.map((l) => [
+        l.get('name'),
+        l.get('displayInLayerSwitcher'),
+        l.get('tooltransparent'),
+      ]),
+    ).toEqual([
+      ['layer_ThongTinQH', false, false],
+      ['layer_HighLight', false, false],
+    ]);
+    expect(screen.shared.layer_ThongTinQH).toBe(map.added[0]);
+  });
+
+  it('a tap on a facility point selects it and sends no identify; another tap identifies', async () => {
+    const { deps, screen, map } = await loadedScreen();
+    const item = { madoituong: 7, iconmap: 'school.png' };
+    screen.state.lstObjCSHT = [item];
+    const fea = new Feature({ geometry: new Point([0, 0]) });
+    fea.setProperties({ idFeature: 'feaCSHT', dataCSHT: item, maDoiTuongCSHT: 7 });
+    screen.shared.layer_ThongTinQH!.getSource()!.addFeature(fea);
+    map.featuresAt = [new Feature({ idFeature: 'other' }), fea];
+    map.click({ coordinate: fromLonLat([105.7, 21]) });
+    await settle();
+    expect(deps.requests.length).toBe(1);
+    expect(screen.state.feaCSHT_Previous).toBe(fea);
+
+    map.featuresAt = [];
+    map.click({ coordinate: fromLonLat([105.7, 21]) });
+    await settle();
+    expect(deps.requests.pop()).toMatch(/LayThongTinQuyHoachTheoViTriV4\?x=105\.7/);
+  });
+});
+
+describe('markers', () => {
+  it('keep one of each kind; the kinds never remove each other; a bad point puts none', async () => {
+    const { screen } = await loadedScreen();
+    const kinds = () =>
+      screen.shared
+        .layer_ThongTinQH!.getSource()!
+        .getFeatures()
+        .map((f) => f.get('idFeature') as string);
+    addMaker(screen, 105.7, 21, false);
+    addMaker(screen, 105.8, 21.1, false);
+    addMaker(screen, 105.9, 21.1, true);
+    removeMaker(screen, true);
+    expect(kinds()).toEqual(['feaMaker']);
+    addMaker(screen, Number.NaN, 21, false);
+    expect(kinds()).toEqual([]);
+  });
+});
+
+describe('overlay style', () => {
+  const f = (props: Record<string, unknown>) => new Feature(props);
+  it.each([
+    [
+      { idFeature: 'feaLoGioi', stt: 2 },
+      'Lumatra/API/js/lumatraapi/img/marker/icons/marker-org2.png',
+    ],
+    [
+      { idFeature: 'feaMaker' },
+      'http://host/Tavelo/KORVAN/CungCapTTQHv4/images/cosohatang/marker_red.png',
+    ],
+    [
+      { idFeature: 'feaMakerCSHT', stt: 4 },
+      'http://host/Tavelo/KORVAN/CungCapTTQHv4/images/cosohatang/marker_red.png',
+    ],
+    [
+      { idFeature: 'feaCSHT', dataCSHT: { maphannhomcongtrinh: 'TH' } },
+      'http://host/Tavelo/KORVAN/CungCapTTQHv4/images/cosohatang/iconmap/TH.png',
+    ],
+    [
+      { idFeature: 'feaCSHT', dataCSHT: { maphannhomcongtrinh: '' } },
+      'resources/images/csht/CSHT.png',
+    ],
+    [{ stt: 3 }, 'Lumatra/API/js/lumatraapi/img/marker/icons/marker_3.png'],
+    [{ stt: '' }, null],
+  ])('%j draws %s', (props, src) => {
+    expect(overlayIconSrc(f(props), 'http://host')).toBe(src);
+  });
+
+  it.each([
+    [{ loaiDat: 'Đất ở', dienTich: 1234.5 }, 'Đất ở (1234.50)'],
+    [{ loaiDat: 'Đất ở', dienTich: '12' }, 'Đất ở (12.00)'],
+    [{ dienTich: 5 }, ''],
+  ])('label of %j is %j', (props, label) => {
+    expect(overlayLabel(f(props))).toBe(label);
+  });
+});

@@ -1,0 +1,78 @@
+// The operations the screen's template calls, by name. The start-up, the
+// sheet, my position and the ways home are bound here; the searches, tree,
+// documents, bookmarks, share, nearby infrastructure and feedback fill in
+// their entries as they are built (until then their controls do nothing).
+import type {
+  CoordinateHistoryItem,
+  ParcelHistoryItem,
+  PlaceHistoryItem,
+  PlanningBookmark,
+  QhxdScreen,
+} from './state';
+import { fnShowPageHomeQHXD, fnShowPageHomeQHXD_DiaBan, hideViewDivInfo } from './sheet';
+import { onViTriCuaToi } from './position';
+import { onClickRowBookmark } from './bookmarks';
+
+type Op<A extends unknown[] = []> = (screen: QhxdScreen, ...args: A) => unknown;
+
+export interface QhxdOps {
+  fnShowPageHomeQHXD: Op;
+  fnShowPageHomeQHXD_DiaBan: Op;
+  hideViewDivInfo: Op;
+  onViTriCuaToi: Op;
+  onDiaDanh: Op;
+  onSoToSoThua: Op;
+  onQuyHoachDieuChinh: Op;
+  onTinhHuyenXa: Op;
+  onClickBookmarkList: Op;
+  onClickRowBookmark: Op<[PlanningBookmark, Event?]>;
+  onClickDeleteBookmark: Op<[PlanningBookmark]>;
+  onTimKiemKhuVucNay: Op;
+  onClickButtonLichSuDiaDanh: Op;
+  onClickHisDiaDanh: Op<[PlaceHistoryItem]>;
+  fnTimKiemTheoToaDo: Op<[CoordinateHistoryItem]>;
+  onXemViTriToaDo: Op;
+  onChangeQuanHuyen: Op<[string]>;
+  onEnterSoTo: Op;
+  resetTimKiem: Op<[string, string]>;
+  timKiemByThuaDat: Op;
+  onClickHisThuaDat: Op<[ParcelHistoryItem]>;
+  onTimKiemDoAn: Op;
+  onBookMarkSubmit: Op;
+  onCopyLink: Op;
+  fnGhiGopY: Op;
+  closeViewTileImage: Op;
+  changeTabCSHT: Op<[string]>;
+}
+
+const nothing = (): void => {};
+
+export const defaultOps: QhxdOps = {
+  fnShowPageHomeQHXD: (s) => fnShowPageHomeQHXD(s),
+  fnShowPageHomeQHXD_DiaBan: (s) => fnShowPageHomeQHXD_DiaBan(s),
+  hideViewDivInfo: (s) => hideViewDivInfo(s),
+  onViTriCuaToi: (s) => onViTriCuaToi(s),
+  onClickRowBookmark: (s, b, e) => onClickRowBookmark(s, b, e),
+  onDiaDanh: nothing,
+  onSoToSoThua: nothing,
+  onQuyHoachDieuChinh: nothing,
+  onTinhHuyenXa: nothing,
+  onClickBookmarkList: nothing,
+  onClickDeleteBookmark: nothing,
+  onTimKiemKhuVucNay: nothing,
+  onClickButtonLichSuDiaDanh: nothing,
+  onClickHisDiaDanh: nothing,
+  fnTimKiemTheoToaDo: nothing,
+  onXemViTriToaDo: nothing,
+  onChangeQuanHuyen: nothing,
+  onEnterSoTo: nothing,
+  resetTimKiem: nothing,
+  timKiemByThuaDat: nothing,
+  onClickHisThuaDat: nothing,
+  onTimKiemDoAn: nothing,
+  onBookMarkSubmit: nothing,
+  onCopyLink: nothing,
+  fnGhiGopY: nothing,
+  closeViewTileImage: nothing,
+  changeTabCSHT: nothing,
+};

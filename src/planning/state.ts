@@ -1,0 +1,506 @@
+// State of the construction-planning screen: the per-opening screen state (a
+// reactive object the template binds to), the once-per-run shared script
+// variables (plain fields: OpenLayers objects are never made reactive), and
+// the screen handle that every planning operation takes as first argument.
+import { reactive } from 'vue';
+import type VectorLayer from 'ol/layer/Vector';
+import type VectorSource from 'ol/source/Vector';
+import type Feature from 'ol/Feature';
+import type { RootState } from '../shell/rootState';
+import type { ShellGlobals } from '../shell/globals';
+import type { Settings } from '../common/settings';
+import type { RequestOptions } from '../common/request';
+import type { HistoryEx } from '../common/history';
+import type { IVectorMap, VectorMapOptions } from '../map/types';
+import { var_DSHeToaDoAll, type CoordinateSystemRow } from './coordinateSystems';
+import { sharedStores } from './stores';
+
+// ---------------------------------------------------------------- records
+
+/** Longitude/latitude box in degrees. */
+export interface BoundBox {
+  xmin: number;
+  ymin: number;
+  xmax: number;
+  ymax: number;
+}
+
+/**
+ * The screen configuration (`cauHinhUngDung` of the configuration answer).
+ * A key counts as present only when its value is truthy.
+ */
+export interface ScreenConfiguration {
+  mapID?: string;
+  /** Layer code → thumbnail path relative to the host. */
+  listAnhDaiDien?: Record<string, string>;
+  /** Whole map zoom (as key) → planning level 1–6. */
+  zoomLevel?: Record<string, number | string>;
+  labelQuanHuyen?: string;
+  labelPhuongXa?: string;
+  maTinh?: string;
+  queryLoDat?: unknown;
+  highlight?: string;
+  boundBoxGoogle?: BoundBox;
+  heToaDo?: string | number;
+  toaDoMauX?: string | number;
+  toaDoMauY?: string | number;
+  /** Kilometres. */
+  distancecsht?: number;
+  showTraCuuCSHT?: boolean;
+  boBookMarkThuaDat?: boolean;
+  showPhanAnh?: boolean;
+  [key: string]: unknown;
+}
+
+/** One record of the six-level planning hierarchy of an identify answer. */
+export interface PlanningObject {
+  madoituong?: string | number;
+  /** Outline, WKT in EPSG:4326. */
+  geom?: string;
+  xdaidien?: number | string;
+  ydaidien?: number | string;
+  lstbanve?: DrawingGroup[];
+  lsttailieu?: unknown[];
+  [key: string]: unknown;
+}
+
+export interface DrawingSheet {
+  tenBanDo?: string;
+  duongDanFile?: string;
+  duocChon?: boolean;
+  [key: string]: unknown;
+}
+
+export interface DrawingGroup {
+  tenBanDo?: string;
+  duocChon?: boolean;
+  lstManh?: DrawingSheet[];
+  [key: string]: unknown;
+}
+
+export interface DistrictItem {
+  mahuyen: string;
+  tenhuyen: string;
+}
+
+export interface CommuneItem {
+  maxa: string;
+  tenxa: string;
+}
+
+export interface PlaceHistoryItem {
+  textvalue: string;
+  lon: number;
+  lat: number;
+  key?: string;
+}
+
+export interface CoordinateHistoryItem {
+  textvalue: string;
+  maHTD: string;
+  x: number;
+  y: number;
+  x2000: string;
+  y2000: string;
+  tenHTD: string;
+  key?: string;
+}
+
+export interface ParcelHistoryItem {
+  maxa: string;
+  soto: string;
+  sothua: string;
+  tenxa?: string;
+  quanhuyen?: string;
+  textvalue: string;
+  key?: string;
+}
+
+/** A saved result: a point (`lon`, `lat`, `zoomcurrent`) or a parcel (`soto`, `sothua`, `maxa`). */
+export interface PlanningBookmark {
+  textvalue?: string;
+  text?: string;
+  lon?: number | string;
+  lat?: number | string;
+  zoomcurrent?: number | string;
+  soto?: string;
+  sothua?: string;
+  maxa?: string;
+  key?: string;
+  [key: string]: unknown;
+}
+
+/** A facility of the nearby-infrastructure search. */
+export interface PlanningInfrastructureItem {
+  madoituong?: string | number;
+  tendoituong?: string;
+  khoangcach?: number;
+  xdaidien?: number | string;
+  ydaidien?: number | string;
+  maphannhomcongtrinh?: string;
+  iconmap?: string;
+  [key: string]: unknown;
+}
+
+export interface InfrastructureGroup {
+  phannhomcha?: string;
+  tenphannhomcha?: string;
+  soluong?: number;
+  [key: string]: unknown;
+}
+
+/** The parcel search answer: each field the JSON text of an array. */
+export interface ParcelSearchResult {
+  ThuaDat?: string;
+  ChucNangSDD?: string;
+  DuongBao?: string;
+  LoGioi?: string;
+  ThongTinCapCha?: string;
+  [key: string]: unknown;
+}
+
+/** The last position identify, kept for Back. */
+export interface BackInfo {
+  answer: unknown;
+  queryLoDat: unknown;
+  lon: number;
+  lat: number;
+}
+
+export interface FeedbackModel {
+  hoten: string;
+  email: string;
+  tieude: string;
+  noidung: string;
+  filedinhkem: string;
+  vitri?: string;
+  sodienthoai?: string;
+}
+
+export interface SearchModel {
+  diaDanh: string;
+  maPhuongXa: string;
+  soTo: string | number | null;
+  soThua: string | number | null;
+  maQuanHuyen?: string;
+  tenDoAn?: string;
+}
+
+// ---------------------------------------------------------- screen state
+
+/** The dialogs of the screen, each opened by its UI state. */
+export type QhxdDialog = 'bookmark' | 'share' | 'phananh' | 'modalviewfile' | 'modalviewTileImage';
+
+/** Screen state of one opening, with the start values of every opening. */
+export function initialQhxdState() {
+  return {
+    // Pages and panels (the root page flags live in rootState)
+    showKhuQH: false,
+    showOQH: false,
+    showOCNSDD: false,
+    showLoDat: false,
+    showThuaDatQH: false,
+    showDoAnQHDetail: false,
+    showCSHTResult: false,
+    showButtonCSHT: false,
+    showTimKiem: true,
+    showTraCuuTHX: false,
+    showGhiNho: undefined as boolean | undefined,
+    isTraCuuDiaDanh: true,
+    showLichSuDiaDanh: false,
+    isBackInfo: true,
+    isDockBottom: false,
+    topDivInfo: 0,
+    traCuuDoAnTuBanDo: false,
+    isTraCuuDVHC: undefined as boolean | undefined,
+    showPanelCSHT: false,
+    /** The search panel (`divinfocsroll`) is open. */
+    showPanelSearch: false,
+    /** The bottom sheet is shown (the project-card close from the tree hides it). */
+    showDivInfo: true,
+    /** Heights of the pages' scrolling boxes (CSS), set when the sheet moves to the result position. */
+    boxHeights: { thongtinqh: '', thongtinda: '', tbCSHT: '' },
+    /** Shared UI states that open the screen's dialogs. */
+    uiState: {
+      bookmark: false,
+      share: false,
+      phananh: false,
+      modalviewfile: false,
+      modalviewTileImage: false,
+    } as Record<QhxdDialog, boolean>,
+
+    // The screen configuration and the values taken from it
+    cauHinhUngDung: null as ScreenConfiguration | null,
+    showPhanAnh: false,
+    showTraCuuCSHT: false,
+    boBookMarkThuaDat: false,
+    toaDoMauX: 0 as string | number,
+    toaDoMauY: 0 as string | number,
+    labelQH: undefined as string | undefined,
+    labelPX: undefined as string | undefined,
+    distanceDefault: undefined as number | undefined,
+
+    // The result shown
+    lstDoAnQH: [] as PlanningObject[],
+    lstKhuQH: [] as PlanningObject[],
+    lstOQH: [] as PlanningObject[],
+    lstOCNSDD: [] as PlanningObject[],
+    lstLoDat: [] as PlanningObject[],
+    objThongTinCapCha: null as PlanningObject | null,
+    objThuaDat: {} as Record<string, unknown>,
+    objBackInfo: null as BackInfo | null,
+    /** The identify answer shown last. */
+    objResQuyHoach: null as Record<string, unknown> | null,
+    isBackThuaDat: false,
+    objBackInfoThuaDat: null as ParcelSearchResult | null,
+    valueBookMark: '',
+    objBookMark: {} as PlanningBookmark,
+    coordinateQuery: null as { x: number; y: number } | null,
+    checkedBDQuet: false,
+    urlDownloadThuaDat: '',
+
+    // Project tree, search forms and lists
+    labelDSQH: 'DANH SÁCH QUY HOẠCH',
+    loaiQuyHoach: '',
+    checkma: [] as string[],
+    dsTinhGeo: [] as unknown[],
+    dsHuyenGeo: [] as unknown[],
+    dsXaGeo: [] as unknown[],
+    dsDoAnGeo: [] as unknown[],
+    objSearch: { diaDanh: '', maPhuongXa: '', soTo: null, soThua: null } as SearchModel,
+    lstQuanHuyen: [] as DistrictItem[],
+    lstPhuongXa: [] as CommuneItem[],
+    heToaDos: var_DSHeToaDoAll as readonly CoordinateSystemRow[],
+    heToaDoSelect: {} as { obj?: CoordinateSystemRow },
+    PointInput: { x: '', y: '' },
+    his_DiaDanh: [] as PlaceHistoryItem[],
+    his_ThuaDat: [] as ParcelHistoryItem[],
+    his_ToaDo: [] as CoordinateHistoryItem[],
+    bookmark_QHXD: [] as PlanningBookmark[],
+    registerGooglePlace: false,
+
+    // Nearby infrastructure
+    activetabCSHT: 'khoangcach' as 'khoangcach' | 'phannhom',
+    isCSHTKhoangCach: true,
+    lstObjCSHT: undefined as PlanningInfrastructureItem[] | undefined,
+    lstPhanNhomCSHT: [] as InfrastructureGroup[][],
+    /** Map point of the facility selected last (kept raw: never proxied). */
+    feaCSHT_Previous: null as Feature | null,
+    lstPhanLoaiCSHT: [] as string[],
+    lstHidePanelDetail: [] as unknown[],
+
+    /** Text of the nearby-infrastructure button, set at start-up. */
+    textButtonCSHT: '',
+
+    // Feedback and share
+    gopy: { hoten: '', email: '', tieude: '', noidung: '', filedinhkem: '' } as FeedbackModel,
+    thuMucAnh: '',
+    isCopied: false,
+  };
+}
+
+export type QhxdState = ReturnType<typeof initialQhxdState>;
+
+/** A fresh reactive screen state with the start values. */
+export function createQhxdState(): QhxdState {
+  return reactive(initialQhxdState()) as QhxdState;
+}
+
+// ------------------------------------------------- shared script variables
+
+/** Variables that live once per run and outlive each opening of the screen. */
+export interface PlanningShared {
+  /** The map client of the map now shown; replaced by every map load. */
+  map: IVectorMap | null;
+  /** Overlay layer: markers, outlines, land use, road boundaries, facilities. */
+  layer_ThongTinQH: VectorLayer<VectorSource> | null;
+  /** Highlight layer, made beside the overlay. */
+  layer_HighLight: VectorLayer<VectorSource> | null;
+  /** Zoom-level table (zoom → planning level); the screen opened last sets it. */
+  objLevelQuery: Record<string, number | string> | null;
+  /** Drawing path → bounds answer text of the drawings laid over the map. */
+  objBoundsBox: Record<string, string>;
+  /** Names of the drawing tile layers turned on during the run. */
+  arrLayerName: string[];
+  hisDiaDanh: HistoryEx | null;
+  hisToaDo: HistoryEx | null;
+  hisThuaDat: HistoryEx | null;
+  bookmarkQHXD: HistoryEx | null;
+}
+
+/**
+ * The one shared object of the run. Plain on purpose: nothing here is
+ * reactive. The variables the investment screen shares (`objLevelQuery`,
+ * `objBoundsBox`, `arrLayerName`, `hisThuaDat`) read and write the one copy in
+ * stores.ts.
+ */
+export const planningShared: PlanningShared = {
+  map: null,
+  layer_ThongTinQH: null,
+  layer_HighLight: null,
+  get objLevelQuery() {
+    return sharedStores.objLevelQuery;
+  },
+  set objLevelQuery(v) {
+    sharedStores.objLevelQuery = v;
+  },
+  get objBoundsBox() {
+    return sharedStores.objBoundsBox;
+  },
+  set objBoundsBox(v) {
+    sharedStores.objBoundsBox = v;
+  },
+  get arrLayerName() {
+    return sharedStores.arrLayerName;
+  },
+  set arrLayerName(v) {
+    sharedStores.arrLayerName = v;
+  },
+  get hisThuaDat() {
+    return sharedStores.hisThuaDat;
+  },
+  set hisThuaDat(v) {
+    sharedStores.hisThuaDat = v;
+  },
+  hisDiaDanh: null,
+  hisToaDo: null,
+  bookmarkQHXD: null,
+};
+
+/** A fresh shared object for unit tests (the app uses `planningShared`). */
+export function createPlanningShared(): PlanningShared {
+  return {
+    map: null,
+    layer_ThongTinQH: null,
+    layer_HighLight: null,
+    objLevelQuery: null,
+    objBoundsBox: {},
+    arrLayerName: [],
+    hisDiaDanh: null,
+    hisToaDo: null,
+    hisThuaDat: null,
+    bookmarkQHXD: null,
+  };
+}
+
+// ------------------------------------------------------------ dependencies
+
+/** Toast functions the screen shows messages with. */
+export interface QhxdToasts {
+  SuccessMsg(mes: string, title?: string): void;
+  ErrorMsg(mes: string, title?: string): void;
+  InfoMsg(mes: string, title?: string): void;
+  WarningMsg(mes: string, title?: string): void;
+}
+
+/** What the screen needs from outside; unit tests pass fakes. */
+export interface QhxdDeps {
+  settings: Settings;
+  root: RootState;
+  globals: ShellGlobals;
+  /** JSON request; rejects on failure, AbortError on a closed screen. */
+  getJson(url: string, opts?: RequestOptions): Promise<unknown>;
+  /** Starts the progress bar for one request; returns its completion. */
+  startProgress(): () => void;
+  toast: QhxdToasts;
+  /** Makes the map client (the real one is `new VectorMap(options)`). */
+  createMap(options: VectorMapOptions): IVectorMap;
+  /** Opens a local-storage list (the real one is `new HistoryEx(...)`). */
+  openHistory(keyLS: string, maxlength: number, isBookmark?: boolean): HistoryEx;
+  /** Inner size of the window, px. */
+  viewport(): { width: number; height: number };
+}
+
+/** Page elements the screen operations move and measure; set on mount. */
+export interface QhxdElements {
+  /** The map target `divMapQuyHoach`. */
+  map?: HTMLElement | null;
+  /** The layer-switcher target `divMapQuyHoach_TreeLayer`. */
+  treeLayer?: HTMLElement | null;
+  /** The bottom sheet. */
+  sheet?: HTMLElement | null;
+  /** The sheet's scrolling content `divInfoDetail`. */
+  infoDetail?: HTMLElement | null;
+  /** The screen's root element (fills the shell's content area). */
+  root?: HTMLElement | null;
+  /** The nearby-infrastructure button over the map. */
+  buttonCSHT?: HTMLElement | null;
+  /** The search panel `divinfocsroll`. */
+  searchPanel?: HTMLElement | null;
+}
+
+// ----------------------------------------------------------- screen handle
+
+/** One opening of the screen: state, dependencies and dispose bookkeeping. */
+export interface QhxdScreen {
+  state: QhxdState;
+  deps: QhxdDeps;
+  shared: PlanningShared;
+  /** Page elements (plain, not reactive). */
+  el: QhxdElements;
+  /** Aborted when the screen closes; pass it to every request. */
+  readonly signal: AbortSignal;
+  /** True once the screen closed: answers that arrive later are ignored. */
+  readonly closed: boolean;
+  /** Adds a step to run on close (listeners, layers, map client). */
+  onDispose(fn: () => void): void;
+  /** setTimeout that is cleared on close. */
+  setTimer(fn: () => void, ms: number): ReturnType<typeof setTimeout>;
+  clearTimer(id: ReturnType<typeof setTimeout> | undefined): void;
+  /** Closes the screen; idempotent. */
+  dispose(): void;
+}
+
+/** Makes the handle of one opening with a fresh state. */
+export function createQhxdScreen(
+  deps: QhxdDeps,
+  shared: PlanningShared = planningShared,
+): QhxdScreen {
+  const controller = new AbortController();
+  const steps: Array<() => void> = [];
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let closed = false;
+  const screen: QhxdScreen = {
+    state: createQhxdState(),
+    deps,
+    shared,
+    el: {},
+    signal: controller.signal,
+    get closed() {
+      return closed;
+    },
+    onDispose(fn) {
+      if (closed) fn();
+      else steps.push(fn);
+    },
+    setTimer(fn, ms) {
+      const id = setTimeout(() => {
+        timers.delete(id);
+        if (!closed) fn();
+      }, ms);
+      timers.add(id);
+      return id;
+    },
+    clearTimer(id) {
+      if (id === undefined) return;
+      clearTimeout(id);
+      timers.delete(id);
+    },
+    dispose() {
+      if (closed) return;
+      closed = true;
+      controller.abort();
+      for (const id of timers) clearTimeout(id);
+      timers.clear();
+      // Last registered, first undone.
+      for (const fn of steps.splice(0).reverse()) {
+        try {
+          fn();
+        } catch (err) {
+          console.error(err);
+        }
+      }
+    },
+  };
+  return screen;
+}
