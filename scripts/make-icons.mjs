@@ -1,0 +1,68 @@
+// Draws the app's own marker pictures (numbered markers, road-boundary
+// markers, facility markers) into public/, with Chromium's canvas. Run once
+// after changing a design: `node scripts/make-icons.mjs`.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { chromium } from 'playwright-core';
+
+const COUNT = 30;
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const page = await browser.newPage();
+const images = await page.evaluate((count) => {
+  function canvas(w, h) {
+    const c = document.createElement('canvas');
+    c.width = w;
+    c.height = h;
+    return [c, c.getContext('2d')];
+  }
+  function pin(fill, label) {
+    const [c, g] = canvas(26, 38);
+    g.fillStyle = fill;
+    g.strokeStyle = '#ffffff';
+    g.lineWidth = 2;
+    g.beginPath();
+    g.moveTo(13, 37);
+    g.bezierCurveTo(13, 30, 2, 22, 2, 13);
+    g.arc(13, 13, 11, Math.PI, 0);
+    g.bezierCurveTo(24, 22, 13, 30, 13, 37);
+    g.fill();
+    g.stroke();
+    g.fillStyle = '#ffffff';
+    g.font = 'bold 12px DejaVu Sans, sans-serif';
+    g.textAlign = 'center';
+    g.textBaseline = 'middle';
+    g.fillText(label, 13, 13.5);
+    return c.toDataURL('image/png');
+  }
+  function disc(fill, label) {
+    const [c, g] = canvas(24, 24);
+    g.fillStyle = fill;
+    g.strokeStyle = '#ffffff';
+    g.lineWidth = 2;
+    g.beginPath();
+    g.arc(12, 12, 10.5, 0, Math.PI * 2);
+    g.fill();
+    g.stroke();
+    g.fillStyle = '#ffffff';
+    g.font = 'bold 11px DejaVu Sans, sans-serif';
+    g.textAlign = 'center';
+    g.textBaseline = 'middle';
+    g.fillText(label, 12, 12.5);
+    return c.toDataURL('image/png');
+  }
+  const out = {};
+  for (let i = 1; i <= count; i++) {
+    out[`Lumatra/API/js/lumatraapi/img/marker/icons/marker_${i}.png`] = pin('#1565c0', String(i));
+    out[`Lumatra/API/js/lumatraapi/img/marker/icons/marker-org${i}.png`] = disc('#ef6c00', String(i));
+  }
+  out['resources/images/csht/CSHT.png'] = pin('#2e7d32', '•');
+  out['resources/images/csht/activecsht.png'] = pin('#c62828', '•');
+  return out;
+}, COUNT);
+await browser.close();
+for (const [path, url] of Object.entries(images)) {
+  const file = `public/${path}`;
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, Buffer.from(url.split(',')[1], 'base64'));
+}
+console.log(`wrote ${Object.keys(images).length} pictures`);
