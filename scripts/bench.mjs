@@ -39,14 +39,23 @@ async function waitForHost() {
 
 const built = spawnSync(process.execPath, ['scripts/build.mjs'], {
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, APP_DEPLOYMENT: 'deployments/e2e.json', APP_OUT_DIR: 'dist-test', APP_TEST_HOOK: '1' },
+  env: {
+    ...process.env,
+    APP_DEPLOYMENT: 'deployments/e2e.json',
+    APP_OUT_DIR: 'dist-test',
+    APP_TEST_HOOK: '1',
+  },
 });
 if (built.status !== 0) process.exit(built.status ?? 1);
 
-const host = spawn(process.execPath, ['--import', 'tsx', 'sample-host/main.ts', '--port', String(PORT), '--app', 'dist-test'], {
-  stdio: 'ignore',
-  detached: true,
-});
+const host = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'sample-host/main.ts', '--port', String(PORT), '--app', 'dist-test'],
+  {
+    stdio: 'ignore',
+    detached: true,
+  },
+);
 const stopHost = () => {
   try {
     process.kill(-host.pid, 'SIGTERM');
@@ -60,7 +69,11 @@ process.on('exit', stopHost);
 const points = JSON.parse(
   execFileSync(
     'npx',
-    ['tsx', '-e', "import('./sample-host/fixture/planning.ts').then((m) => console.log(JSON.stringify(m.PLANNING_SAMPLE_POINTS)))"],
+    [
+      'tsx',
+      '-e',
+      "import('./sample-host/fixture/planning.ts').then((m) => console.log(JSON.stringify(m.PLANNING_SAMPLE_POINTS)))",
+    ],
     { encoding: 'utf8' },
   ),
 );
@@ -82,7 +95,9 @@ async function newPage(browser, rate) {
 async function firstFrame(browser, rate) {
   const { context, page } = await newPage(browser, rate);
   await page.goto(`${ORIGIN}/#/`);
-  await page.waitForFunction(() => window.__app?.perf?.firstMapFrame !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction(() => window.__app?.perf?.firstMapFrame !== undefined, null, {
+    timeout: 60_000,
+  });
   const t = await page.evaluate(() => window.__app.perf.firstMapFrame);
   await context.close();
   return t;
@@ -92,19 +107,30 @@ async function firstFrame(browser, rate) {
 async function tap(browser, rate) {
   const { context, page } = await newPage(browser, rate);
   await page.goto(`${ORIGIN}/#/`);
-  await page.waitForFunction(() => window.__app?.perf?.firstMapFrame !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction(() => window.__app?.perf?.firstMapFrame !== undefined, null, {
+    timeout: 60_000,
+  });
   await page.waitForTimeout(300);
-  const pixel = await page.evaluate((p) => window.__app.pixelOf(p[0], p[1]), tapPoint);
+  // Make sure the tap point is on screen, then tap it.
+  await page.evaluate((p) => window.__app.planningMap.setView(p[0], p[1], 15), tapPoint);
+  const point = await page.evaluate(
+    (p) => window.__app.planningMap.clientPoint(p[0], p[1]),
+    tapPoint,
+  );
   await page.evaluate(() => {
     window.__app.perf.cardsShown = undefined;
   });
-  const box = await page.locator('.ol-viewport').first().boundingBox();
   const start = await page.evaluate(() => performance.now());
-  await page.mouse.click(box.x + pixel[0], box.y + pixel[1]);
-  await page.waitForFunction(() => window.__app.perf.cardsShown !== undefined, null, { timeout: 30_000 });
+  await page.mouse.click(point.x, point.y);
+  await page.waitForFunction(() => window.__app.perf.cardsShown !== undefined, null, {
+    timeout: 30_000,
+  });
   const perf = await page.evaluate(() => window.__app.perf);
   await context.close();
-  return { answerToCards: perf.cardsShown - perf.identifyAnswer, tapToCards: perf.cardsShown - start };
+  return {
+    answerToCards: perf.cardsShown - perf.identifyAnswer,
+    tapToCards: perf.cardsShown - start,
+  };
 }
 
 /** Gzip bytes of the JavaScript loaded for the default route. */
@@ -121,7 +147,9 @@ async function jsBytes(browser) {
     }
   });
   await page.goto(`${ORIGIN}/#/`);
-  await page.waitForFunction(() => window.__app?.perf?.firstMapFrame !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction(() => window.__app?.perf?.firstMapFrame !== undefined, null, {
+    timeout: 60_000,
+  });
   await page.waitForTimeout(500);
   await context.close();
   return bodies.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0);
@@ -131,7 +159,9 @@ async function jsBytes(browser) {
 async function heap(browser) {
   const { context, page, cdp } = await newPage(browser, 1);
   await page.goto(`${ORIGIN}/#/`);
-  await page.waitForFunction(() => window.__app?.perf?.firstMapFrame !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction(() => window.__app?.perf?.firstMapFrame !== undefined, null, {
+    timeout: 60_000,
+  });
   const used = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -141,12 +171,16 @@ async function heap(browser) {
     await page.evaluate(() => window.__app.router.push('/huongdanqhxd'));
     await page.waitForTimeout(50);
     await page.evaluate(() => window.__app.router.push('/'));
-    await page.waitForFunction(() => document.querySelector('.ol-viewport') !== null, null, { timeout: 30_000 });
+    await page.waitForFunction(() => document.querySelector('.ol-viewport') !== null, null, {
+      timeout: 30_000,
+    });
     await page.waitForTimeout(100);
   }
   await page.waitForTimeout(500);
   const after = await used();
-  const liveMaps = await page.evaluate(() => (window.__app.liveMaps ? window.__app.liveMaps() : null));
+  const liveMaps = await page.evaluate(() =>
+    window.__app.planning ? window.__app.planning.liveMaps() : null,
+  );
   await context.close();
   return { heapBefore: before, heapAfter: after, heapGrowth: after - before, liveMaps };
 }
@@ -155,7 +189,14 @@ try {
   await waitForHost();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const frames4 = [];
   const taps1 = [];
@@ -178,7 +219,11 @@ try {
     defaultRouteJsGzipBytes: bytes,
     heapGrowthBytesAfter20Openings: h.heapGrowth,
     liveMapsAfter20Openings: h.liveMaps,
-    targets: { defaultRouteJsGzipBytes: 150 * 1024, answerToCardsMs_1x: 60, heapGrowthBytes: 2 * 1024 * 1024 },
+    targets: {
+      defaultRouteJsGzipBytes: 150 * 1024,
+      answerToCardsMs_1x: 60,
+      heapGrowthBytes: 2 * 1024 * 1024,
+    },
   };
   console.log(JSON.stringify(result, null, 2));
   stopHost();

@@ -5,6 +5,7 @@
 // Only the answer to the latest identify of a screen is shown: an answer
 // that arrives after a newer request was sent is dropped (its progress bar
 // still completes), and nothing is applied once the screen has closed.
+import { perfMark, perfMarkAfterPaint } from '../common/perf';
 import Feature from 'ol/Feature';
 import WKT from 'ol/format/WKT';
 import type Geometry from 'ol/geom/Geometry';
@@ -208,6 +209,7 @@ export async function fnShowKetQuaByViTri(
     return;
   }
   complete();
+  perfMark('identifyAnswer');
   if (mine !== turn.latest || screen.closed) return;
 
   fnClearFeature(screen);
@@ -227,6 +229,7 @@ export async function fnShowKetQuaByViTri(
   state.isBackInfo = false;
   state.objBackInfo = { answer: res, queryLoDat, lon, lat };
   loadThongTinQHChiTiet(screen, res, queryLoDat, lon, lat, isClickmap);
+  perfMarkAfterPaint('cardsShown');
   fnSauKhiLoad?.(res.level);
 }
 

@@ -1,6 +1,7 @@
 // Map load of the planning screen: thumbnails, the sheet's layout values, the
 // map definition request, the map client with its tap router and
 // my-location handler, the screen's own layers, then the after-load step.
+import { perfMark } from '../common/perf';
 import { toRaw } from 'vue';
 import type { QhxdScreen } from './state';
 import {
@@ -135,6 +136,7 @@ export async function fnLoadMap(
     mylocationfly: false,
   });
   liveMaps++;
+  map.getMap().once('postrender', () => perfMark('firstMapFrame'));
   const keys = [
     map.on(VectorMapEventType.SINGLECLICK, (evt) => handleMapClick(screen, map, evt)),
     map.on(VectorMapEventType.MYLOCATIONCLICK, () => onViTriCuaToi(screen)),
