@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { resolve } from 'node:path';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { loadDeployment } from './deployments/load';
+import { loadDeployment } from './deployments/load.ts';
 
 const testHook = process.env.APP_TEST_HOOK === '1';
 const root = fileURLToPath(new URL('.', import.meta.url));

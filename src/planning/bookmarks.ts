@@ -3,7 +3,7 @@
 // moves to the result position.
 import { fromLonLat } from 'ol/proj';
 import type { PlanningBookmark, QhxdScreen } from './state';
-import { fnShowKetQuaByViTri } from './identify';
+import { loadIdentify } from './lazy';
 import { moveTop } from './sheet';
 
 /**
@@ -25,6 +25,7 @@ export async function onClickRowBookmark(
     const zoom = Number(obj.zoomcurrent);
     const map = screen.shared.map;
     if (map && Number.isFinite(zoom)) map.setZoom(zoom);
+    const { fnShowKetQuaByViTri } = await loadIdentify();
     await fnShowKetQuaByViTri(screen, lon, lat, true, () => {
       const { state, deps, el } = screen;
       screen.shared.map?.getView().setCenter(fromLonLat([lon, lat]));

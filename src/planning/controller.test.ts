@@ -1,9 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, beforeAll } from 'vitest';
+import { loadIdentify } from './lazy';
 import { ctrlQuyHoachXayDung } from './controller';
 import { createPlanningShared, type PlanningShared } from './state';
 import { configAnswer, settle, testDeps, type TestDeps } from './testDeps';
 import { shellEvents } from '../shell/events';
 import { shellHooks } from '../shell/shellHooks';
+
+// Identify loads on first use; have it at hand so taps answer in one turn.
+beforeAll(async () => {
+  await loadIdentify();
+});
 
 const CFG = {
   mapID: 'qh1',

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, beforeAll } from 'vitest';
+import { loadIdentify } from './lazy';
 import Feature from 'ol/Feature';
 import Point from 'ol/geom/Point';
 import VectorLayer from 'ol/layer/Vector';
@@ -8,6 +9,11 @@ import { createPlanningShared, createQhxdScreen, type QhxdScreen } from './state
 import { settle, testDeps } from './testDeps';
 import { addMaker, removeMaker } from './overlay';
 import { overlayIconSrc, overlayLabel } from './styles';
+
+// Identify loads on first use; have it at hand so taps answer in one turn.
+beforeAll(async () => {
+  await loadIdentify();
+});
 
 describe('overlays kept out of the layer switcher', () => {
   it.each([

@@ -16,7 +16,7 @@ import { fnAddLayerVector } from './overlay';
 import { FeatureProperty, OverlayFeatureKind } from './styles';
 import { sheetTop } from './sheet';
 import { indexOfCSHT, onClickRowCSHT } from './csht';
-import { fnClickMap } from './identify';
+import { loadIdentify } from './lazy';
 import { onViTriCuaToi } from './position';
 import type { PlanningInfrastructureItem } from './state';
 
@@ -80,7 +80,7 @@ export function handleMapClick(
     onClickRowCSHT(screen, item, indexOfCSHT(screen, item), true);
     return;
   }
-  void fnClickMap(screen, evt.coordinate);
+  void loadIdentify().then(({ fnClickMap }) => fnClickMap(screen, evt.coordinate));
 }
 
 /**

@@ -2,7 +2,7 @@
 // when it lies inside the configured box, then centre the map there.
 import { fromLonLat } from 'ol/proj';
 import type { QhxdScreen } from './state';
-import { fnShowKetQuaByViTri } from './identify';
+import { loadIdentify } from './lazy';
 
 export const MSG_NO_FIX = 'Chưa xác định được vị trí hiện tại của bạn';
 export const MSG_NO_BOUNDBOX = 'Chưa cấu hình vùng tìm kiếm toàn văn cho ứng dụng';
@@ -51,6 +51,7 @@ export async function fnShowResultBySearchGoogle(
   lat: number,
   fnSauKhiLoad?: (() => void) | null,
 ): Promise<void> {
+  const { fnShowKetQuaByViTri } = await loadIdentify();
   await fnShowKetQuaByViTri(screen, lon, lat, false, () => {
     const { state, deps, shared } = screen;
     const h = `calc(100vh - ${deps.globals.hViewMap - 90}px)`;
