@@ -22,6 +22,10 @@ export default defineConfig(() => {
     define: {
       __DEPLOYMENT__: JSON.stringify(deployment),
       __TEST_HOOK__: JSON.stringify(testHook),
+      // Every component is written with script setup: the options API stays out.
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
     build: {
       outDir: process.env.APP_OUT_DIR || 'dist',
