@@ -1,5 +1,5 @@
 // Test helpers for the sample host's switches and request log.
-import type { APIRequestContext } from '@playwright/test';
+import { test, type APIRequestContext, type Page } from '@playwright/test';
 
 export interface Fault {
   path: string;
@@ -20,6 +20,25 @@ export async function setFaults(
 export async function clearHost(request: APIRequestContext): Promise<void> {
   await request.delete('/__test/faults');
   await request.delete('/__test/requests');
+}
+
+/** Clears the host's switches and request log before and after each test of the file. */
+export function clearHostAroundEachTest(): void {
+  test.beforeEach(async ({ request }) => {
+    await clearHost(request);
+  });
+  test.afterEach(async ({ request }) => {
+    await clearHost(request);
+  });
+}
+
+/** A value of the shell's root state, read through the test hook. */
+export async function rootValue(page: Page, name: string): Promise<unknown> {
+  return page.evaluate(
+    (n) =>
+      (window as unknown as { __app: { rootState: Record<string, unknown> } }).__app.rootState[n],
+    name,
+  );
 }
 
 export interface LoggedRequest {

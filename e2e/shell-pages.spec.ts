@@ -1,23 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearHost, requestsTo, setFaults } from './host';
+import { clearHostAroundEachTest, requestsTo, rootValue, setFaults } from './host';
 
 const HOME_CONFIG = 'laythongtincauhinh';
 
-test.beforeEach(async ({ request }) => {
-  await clearHost(request);
-});
-
-test.afterEach(async ({ request }) => {
-  await clearHost(request);
-});
-
-async function rootValue(page: Page, name: string): Promise<unknown> {
-  return page.evaluate(
-    (n) =>
-      (window as unknown as { __app: { rootState: Record<string, unknown> } }).__app.rootState[n],
-    name,
-  );
-}
+clearHostAroundEachTest();
 
 /** Waits until the home configuration has been applied. */
 async function configApplied(page: Page): Promise<void> {

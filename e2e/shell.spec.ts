@@ -1,21 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { clearHost, setFaults } from './host';
+import { expect, test } from '@playwright/test';
+import { clearHostAroundEachTest, rootValue, setFaults } from './host';
 
-test.beforeEach(async ({ request }) => {
-  await clearHost(request);
-});
-
-test.afterEach(async ({ request }) => {
-  await clearHost(request);
-});
-
-async function rootValue(page: Page, name: string): Promise<unknown> {
-  return page.evaluate(
-    (n) =>
-      (window as unknown as { __app: { rootState: Record<string, unknown> } }).__app.rootState[n],
-    name,
-  );
-}
+clearHostAroundEachTest();
 
 test('opens on the planning route with its title, theme block and the Maps script', async ({
   page,

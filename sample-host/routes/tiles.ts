@@ -1,58 +1,11 @@
 // Base-map and overlay tiles, drawn here as PNG (no outside tile host is
 // reachable): deterministic, cached in memory.
-import { deflateSync } from 'node:zlib';
 import type { RouteModule } from '../context';
 import { TILESETS } from '../fixture/maps';
+import { encodePng } from '../png';
+import { createTileRenderer } from '../render/tiles';
 
 const SIZE = 256;
-
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
-}
-
-/** Encodes RGBA pixels (width × height × 4) as a PNG. */
-export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0;
-    Buffer.from(rgba.buffer, rgba.byteOffset + y * width * 4, width * 4).copy(
-      raw,
-      y * (width * 4 + 1) + 1,
-    );
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 type RGBA = [number, number, number, number];
 
@@ -121,8 +74,10 @@ function layerIcon(): Buffer {
   return encodePng(n, n, px);
 }
 
-export const tileRoutes: RouteModule = (app) => {
+export const tileRoutes: RouteModule = (app, ctx) => {
   const cache = new Map<string, Buffer>();
+  // Drawn from the fixture's data; the pattern above only where the data has nothing.
+  const render = createTileRenderer(ctx.fixture);
   const known = new Set<string>([...TILESETS.base, ...TILESETS.overlay]);
 
   app.get<{ Params: { set: string; z: string; x: string; y: string } }>(
@@ -148,8 +103,10 @@ export const tileRoutes: RouteModule = (app) => {
       const key = `${set}/${z}/${x}/${y}`;
       let png = cache.get(key);
       if (!png) {
-        png = drawTile(set, z, x, y);
-        if (cache.size > 4000) cache.clear();
+        const pixels = render(set, z, x, y);
+        png = pixels ? encodePng(SIZE, SIZE, pixels) : drawTile(set, z, x, y);
+        // Bounded: the oldest tile goes first.
+        if (cache.size >= 2000) cache.delete(cache.keys().next().value as string);
         cache.set(key, png);
       }
       return reply.type('image/png').header('Cache-Control', 'max-age=3600').send(png);

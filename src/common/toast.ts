@@ -45,11 +45,6 @@ export function showToast(kind: ToastKind, mes: unknown, title?: string | null):
   );
 }
 
-/** Closes a toast before its time (a tap on it). */
-export function dismissToast(id: number): void {
-  remove(id);
-}
-
 export function SuccessMsg(mes: unknown, title?: string | null): void {
   showToast('success', mes, title);
 }

@@ -11,11 +11,7 @@ import WKT from 'ol/format/WKT';
 import type Geometry from 'ol/geom/Geometry';
 import { fromLonLat, toLonLat } from 'ol/proj';
 import type { Coordinate } from 'ol/coordinate';
-import {
-  type QhxdScreen,
-  type QhxdState,
-  type PlanningObject as StatePlanningObject,
-} from './state';
+import type { QhxdScreen, QhxdState } from './state';
 import { fnSetPanelViewInfo, fnShowPageHomeQHXD, fnShowPanelQHByLevel } from './sheet';
 import { addMaker, fnClearFeature, fnRemoveBanDoGiay } from './overlay';
 import { GENERIC_ERROR, isAbort } from '../common/request';
@@ -48,28 +44,9 @@ export const IDENTIFY_PATH = '/LayThongTinQuyHoachTheoViTriV4';
 /** Land-use function drawn hatched. */
 const ROAD_LAND_USE = 'Đất giao thông';
 
-/** Result fields that the rendering writes beside the controller's own. */
-export interface IdentifyResultFields {
-  /** Road boundaries of the lot shown. */
-  lstLoGioi: RoadBoundaryRow[];
-  /** Parcels of the result shown. */
-  lstthuadat: PlanningObject[];
-  /** Land-use parts of the parcel shown. */
-  lstChucNangSDD: LandUseRow[];
-}
-
-type ResultState = QhxdState & IdentifyResultFields;
-
-/**
- * The screen state with the identify's own result fields, added empty on
- * first use (a reactive object tracks fields added later).
- */
-export function resultState(screen: QhxdScreen): ResultState {
-  const state = screen.state as ResultState;
-  if (!Array.isArray(state.lstLoGioi)) state.lstLoGioi = [];
-  if (!Array.isArray(state.lstthuadat)) state.lstthuadat = [];
-  if (!Array.isArray(state.lstChucNangSDD)) state.lstChucNangSDD = [];
-  return state;
+/** The screen state that an identify answer is rendered into. */
+export function resultState(screen: QhxdScreen): QhxdState {
+  return screen.state;
 }
 
 // ------------------------------------------------------------- geometry
@@ -278,11 +255,11 @@ export function loadThongTinQHChiTiet(
       parseRecordLists(rec);
       return prepareBounds(rec);
     });
-  state.lstDoAnQH = projects as StatePlanningObject[];
-  state.lstKhuQH = zones as StatePlanningObject[];
-  state.lstOQH = withBounds(res.oquyhoach) as StatePlanningObject[];
-  state.lstOCNSDD = withBounds(res.ochucnangsudungdat) as StatePlanningObject[];
-  state.lstLoDat = withBounds(res.lodat) as StatePlanningObject[];
+  state.lstDoAnQH = projects;
+  state.lstKhuQH = zones;
+  state.lstOQH = withBounds(res.oquyhoach);
+  state.lstOCNSDD = withBounds(res.ochucnangsudungdat);
+  state.lstLoDat = withBounds(res.lodat);
   state.lstLoGioi = records<RoadBoundaryRow>(res.logioi);
 
   const parcels = records(res.thuadat);
@@ -297,8 +274,7 @@ export function loadThongTinQHChiTiet(
   }
 
   const parents = records(res.thongtincapcha);
-  state.objThongTinCapCha =
-    parents.length > 0 ? (prepareProject(parents[0]) as StatePlanningObject) : null;
+  state.objThongTinCapCha = parents.length > 0 ? prepareProject(parents[0]) : null;
 
   if (shownLevel < 6) {
     if (finite(lon, lat)) addMaker(screen, lon, lat, false);

@@ -14,6 +14,7 @@ import type { HistoryEx } from '../common/history';
 import type { IVectorMap, VectorMapOptions } from '../map/types';
 import { var_DSHeToaDoAll, type CoordinateSystemRow } from './coordinateSystems';
 import { sharedStores } from './stores';
+import type { LandUseRow, PlanningObject, RoadBoundaryRow } from './hierarchy';
 
 // ---------------------------------------------------------------- records
 
@@ -49,18 +50,6 @@ export interface ScreenConfiguration {
   showTraCuuCSHT?: boolean;
   boBookMarkThuaDat?: boolean;
   showPhanAnh?: boolean;
-  [key: string]: unknown;
-}
-
-/** One record of the six-level planning hierarchy of an identify answer. */
-export interface PlanningObject {
-  madoituong?: string | number;
-  /** Outline, WKT in EPSG:4326. */
-  geom?: string;
-  xdaidien?: number | string;
-  ydaidien?: number | string;
-  lstbanve?: DrawingGroup[];
-  lsttailieu?: unknown[];
   [key: string]: unknown;
 }
 
@@ -247,6 +236,12 @@ export function initialQhxdState() {
     lstOCNSDD: [] as PlanningObject[],
     lstLoDat: [] as PlanningObject[],
     objThongTinCapCha: null as PlanningObject | null,
+    /** Road boundaries of the lot shown. */
+    lstLoGioi: [] as RoadBoundaryRow[],
+    /** Parcels of the result shown. */
+    lstthuadat: [] as PlanningObject[],
+    /** Land-use parts of the parcel shown. */
+    lstChucNangSDD: [] as LandUseRow[],
     objThuaDat: {} as Record<string, unknown>,
     objBackInfo: null as BackInfo | null,
     /** The identify answer shown last. */

@@ -8,7 +8,7 @@ import type BaseLayer from 'ol/layer/Base';
 import type { FeatureLike } from 'ol/Feature';
 import type { Pixel } from 'ol/pixel';
 import { initialRootState, type RootState } from '../shell/rootState';
-import type { ShellGlobals } from '../shell/globals';
+import { initialGlobals, type ShellGlobals } from '../shell/globals';
 import type { Settings } from '../common/settings';
 import { RequestError } from '../common/request';
 import type { IVectorMap, VectorMapClickEvent, VectorMapOptions } from '../map/types';
@@ -121,17 +121,7 @@ export function testDeps(answers: Array<[RegExp, () => FakeAnswer]> = []): TestD
   const deps: TestDeps = {
     settings: { ...TEST_SETTINGS, ARRAY_ANHDAIDIEN: {} } as Settings,
     root: reactive(initialRootState()) as RootState,
-    globals: {
-      hViewMap: 370,
-      topCurrent: undefined,
-      topViewInfo: undefined,
-      topStartTouch: undefined,
-      hDivInfo: 480,
-      watchID: undefined,
-      lon: undefined,
-      lat: undefined,
-      pageIndex: 0,
-    },
+    globals: initialGlobals(),
     requests: [],
     log: [],
     maps: [],

@@ -14,14 +14,19 @@ export interface ShellGlobals {
   pageIndex: number;
 }
 
-export const globals: ShellGlobals = {
-  hViewMap: 370,
-  topCurrent: undefined,
-  topViewInfo: undefined,
-  topStartTouch: undefined,
-  hDivInfo: 480,
-  watchID: undefined,
-  lon: undefined,
-  lat: undefined,
-  pageIndex: 0,
-};
+/** The start values; a fresh object on each call (tests take their own). */
+export function initialGlobals(): ShellGlobals {
+  return {
+    hViewMap: 370,
+    topCurrent: undefined,
+    topViewInfo: undefined,
+    topStartTouch: undefined,
+    hDivInfo: 480,
+    watchID: undefined,
+    lon: undefined,
+    lat: undefined,
+    pageIndex: 0,
+  };
+}
+
+export const globals: ShellGlobals = initialGlobals();

@@ -1,7 +1,7 @@
 // What the controls on the result cards run. The pages take a partial table
 // from the screen component; the closes and the new search return home, the
 // other controls do nothing until their operations are given.
-import type { InjectionKey } from 'vue';
+import { computed, provide, type ComputedRef, type InjectionKey } from 'vue';
 import type { QhxdScreen } from '../state';
 import type {
   DrawingGroup,
@@ -83,3 +83,23 @@ export interface CardContext {
 }
 
 export const cardContextKey: InjectionKey<CardContext> = Symbol('cardContext');
+
+/**
+ * Hands a page's screen and its merged card operations to the cards below it;
+ * the page's own template reads the same merged table from the result.
+ */
+export function provideCardContext(props: {
+  screen: QhxdScreen;
+  actions?: Partial<CardActions>;
+}): ComputedRef<CardActions> {
+  const actions = computed(() => cardActions(props.actions));
+  provide(cardContextKey, {
+    get screen() {
+      return props.screen;
+    },
+    get actions() {
+      return actions.value;
+    },
+  });
+  return actions;
+}

@@ -78,6 +78,24 @@ function isCssColour(value: string): boolean {
   );
 }
 
+/** A plain value row: the record's field, its label with the full term as tooltip, a unit after the value. */
+export interface ValueRow {
+  field: string;
+  label: string;
+  tip?: string;
+  unit?: string;
+}
+
+/** Building rows of the planning cell, land-use cell and lot cards, each shown when filled. */
+export const BUILDING_ROWS: readonly ValueRow[] = [
+  { field: 'matdoxaydung', label: 'Mật độ XD:', tip: 'Mật độ xây dựng' },
+  { field: 'chieucaoxaydung', label: 'Chiều cao XD:', tip: 'Chiều cao xây dựng' },
+  { field: 'tangcao', label: 'Chiều cao TB:', tip: 'Chiều cao trung bình', unit: ' tầng' },
+];
+
+/** The land-use parts of a parcel show the density and height rows only. */
+export const LAND_USE_PART_ROWS: readonly ValueRow[] = BUILDING_ROWS.slice(0, 2);
+
 /** The land-use card of a parcel holds no planning: one row without a function. */
 export function landUseIsEmpty(rows: Array<{ chucnangsdd?: unknown }>): boolean {
   return rows.length === 1 && text(rows[0]?.chucnangsdd) === '';

@@ -7,6 +7,7 @@ import VectorSource from 'ol/source/Vector';
 import type BaseLayer from 'ol/layer/Base';
 import { composeSettings } from '../../common/settings';
 import { initialRootState, type RootState } from '../../shell/rootState';
+import { initialGlobals } from '../../shell/globals';
 import type { VectorMap } from '../../map/VectorMap';
 import { createQhxdScreen, type PlanningShared, type QhxdDeps, type QhxdScreen } from '../state';
 
@@ -61,17 +62,7 @@ export function fakeScreen(answer: (url: string) => unknown = () => ({})): FakeS
   const deps = {
     settings: composeSettings({ URLRESTHOST: 'http://host', ORGCODE: 'org', ORGCODE_XD: 'xd' }),
     root,
-    globals: {
-      hViewMap: 370,
-      topCurrent: undefined,
-      topViewInfo: undefined,
-      topStartTouch: undefined,
-      hDivInfo: 480,
-      watchID: undefined,
-      lon: undefined,
-      lat: undefined,
-      pageIndex: 0,
-    },
+    globals: initialGlobals(),
     getJson: async (url: string) => {
       urls.push(url);
       return await answer(url);
