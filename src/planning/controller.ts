@@ -45,8 +45,8 @@ export async function layDanhSachQuanHuyen(screen: QhxdScreen): Promise<void> {
       },
     );
     if (!screen.closed && Array.isArray(answer)) state.lstQuanHuyen = answer as DistrictItem[];
-  } catch (err) {
-    if (!isAbort(err)) console.warn('district list request failed', err);
+  } catch {
+    // No failure path: the district select stays empty.
   } finally {
     complete();
   }
@@ -134,7 +134,6 @@ export async function fnInitQHXD(
   } catch (err) {
     // No message: the screen keeps its start page and an empty map area.
     if (!isAbort(err)) {
-      console.warn('screen configuration failed', err);
       // The histories and the saved list work without the configuration.
       if (!screen.closed) openStores(screen);
     }

@@ -11,7 +11,6 @@ import {
   type VectorMapClickEvent,
 } from '../map/types';
 import { setDefaultOverlayThumbnails, setThumbnails } from '../map/mapDefinition';
-import { isAbort } from '../common/request';
 import { fnAddLayerVector } from './overlay';
 import { FeatureProperty, OverlayFeatureKind } from './styles';
 import { sheetTop } from './sheet';
@@ -116,9 +115,8 @@ export async function fnLoadMap(
     definition = await deps.getJson(mapDefinitionAddress(s.URLSERVICEVECTORMAP, cfg.mapID), {
       signal: screen.signal,
     });
-  } catch (err) {
+  } catch {
     // No failure path: the screen stays without a map, silently.
-    if (!isAbort(err)) console.warn('map definition request failed', err);
     return false;
   } finally {
     complete();

@@ -491,8 +491,8 @@ export function createQhxdScreen(
       for (const fn of steps.splice(0).reverse()) {
         try {
           fn();
-        } catch (err) {
-          console.error(err);
+        } catch {
+          // One step failing must not keep the others from running.
         }
       }
     },
