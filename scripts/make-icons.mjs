@@ -55,6 +55,40 @@ const images = await page.evaluate((count) => {
     out[`Lumatra/API/js/lumatraapi/img/marker/icons/marker_${i}.png`] = pin('#1565c0', String(i));
     out[`Lumatra/API/js/lumatraapi/img/marker/icons/marker-org${i}.png`] = disc('#ef6c00', String(i));
   }
+  {
+    // The app's logo in the left menu: a planning-map pin on a light disc.
+    const [c, g] = canvas(96, 96);
+    g.fillStyle = '#ffffff';
+    g.beginPath();
+    g.arc(48, 48, 47, 0, Math.PI * 2);
+    g.fill();
+    g.fillStyle = '#e3edf7';
+    g.fillRect(18, 30, 60, 42);
+    g.strokeStyle = '#7aa7d6';
+    g.lineWidth = 2;
+    for (const x of [38, 58]) {
+      g.beginPath();
+      g.moveTo(x, 30);
+      g.lineTo(x, 72);
+      g.stroke();
+    }
+    g.beginPath();
+    g.moveTo(18, 51);
+    g.lineTo(78, 51);
+    g.stroke();
+    g.fillStyle = '#c62828';
+    g.beginPath();
+    g.moveTo(48, 66);
+    g.bezierCurveTo(48, 58, 36, 50, 36, 40);
+    g.arc(48, 40, 12, Math.PI, 0);
+    g.bezierCurveTo(60, 50, 48, 58, 48, 66);
+    g.fill();
+    g.fillStyle = '#ffffff';
+    g.beginPath();
+    g.arc(48, 40, 4.5, 0, Math.PI * 2);
+    g.fill();
+    out['resources/images/logo-light-icon.png'] = c.toDataURL('image/png');
+  }
   out['resources/images/csht/CSHT.png'] = pin('#2e7d32', '•');
   out['resources/images/csht/activecsht.png'] = pin('#c62828', '•');
   return out;
