@@ -247,7 +247,7 @@ describe('dispose', () => {
     let clicks = 0;
     vm.on('singleclick', () => clicks++);
     const olMap = vm.getMap();
-    const switchers = vm.getSwitchers();
+    const switchers = await vm.loadSwitchers();
     // A burst of changes queues redraws that must not run after dispose.
     vm.getBaseLayers()[0].setVisible(true);
     vm.dispose();
@@ -265,6 +265,68 @@ describe('dispose', () => {
       new MapBrowserEvent('singleclick', olMap, new MouseEvent('click') as unknown as PointerEvent),
     );
     expect(clicks).toBe(0);
+  });
+});
+
+describe('switcher buttons', () => {
+  const collapsedLook = (root: Element) =>
+    [...root.querySelectorAll(':scope > .mv-layerswitcher')].map((e) => [
+      e.className,
+      e.querySelector(':scope > .mv-layerswitcher-button')!.outerHTML,
+    ]);
+
+  it('look like the collapsed switchers, in their place, until these load', async () => {
+    const tree = document.createElement('div');
+    const { vm } = makeMap({ treelayertarget: tree });
+    vm.openVectorMap(definition);
+    vm.setCompact(true);
+    const before = collapsedLook(tree);
+    expect(before).toHaveLength(2);
+    expect(vm.getSwitchers()).toEqual([]);
+    const switchers = await vm.loadSwitchers();
+    expect(switchers).toHaveLength(2);
+    expect(vm.getSwitchers()).toEqual(switchers);
+    expect(await vm.loadSwitchers()).toEqual(switchers);
+    expect(collapsedLook(tree)).toEqual(before);
+    expect([...tree.children]).toEqual(switchers.map((s) => s.root));
+    expect(switchers[1].root.classList.contains('mv-layerswitcher-overlayer-mini')).toBe(true);
+    expect(
+      vm
+        .getMap()
+        .getControls()
+        .getArray()
+        .filter((c) => switchers.includes(c as never)),
+    ).toHaveLength(2);
+  });
+
+  it('a tap loads the switchers and opens the tapped one once, however often tapped', async () => {
+    const tree = document.createElement('div');
+    const { vm } = makeMap({ treelayertarget: tree });
+    const over = tree.querySelectorAll<HTMLButtonElement>('.mv-layerswitcher-button')[1];
+    over.click();
+    over.click();
+    const [base, overlay] = await vm.loadSwitchers();
+    expect(base.root.classList.contains('mv-collapsed')).toBe(true);
+    expect(overlay.root.classList.contains('mv-collapsed')).toBe(false);
+    // From now on the button is the switcher's own.
+    overlay.button.click();
+    expect(overlay.root.classList.contains('mv-collapsed')).toBe(true);
+    expect(tree.querySelectorAll('.mv-layerswitcher')).toHaveLength(2);
+  });
+
+  it('dispose during the load leaves nothing, and the load then does nothing', async () => {
+    const tree = document.createElement('div');
+    const { vm, el } = makeMap({ treelayertarget: tree });
+    tree.querySelector<HTMLButtonElement>('.mv-layerswitcher-button')!.click();
+    const loading = vm.loadSwitchers();
+    const olMap = vm.getMap();
+    vm.dispose();
+    expect(await loading).toEqual([]);
+    expect(await vm.loadSwitchers()).toEqual([]);
+    expect(vm.getSwitchers()).toEqual([]);
+    expect(tree.children).toHaveLength(0);
+    expect(el.children).toHaveLength(0);
+    expect(olMap.getControls().getLength()).toBe(0);
   });
 });
 

@@ -30,7 +30,8 @@ import { settings } from '../common/settings';
 import { ARRAY_BASEMAP, MAPDEFAULTEXTENT } from './LumatraGlobal';
 import { buildDefinitionLayers } from './buildLayers';
 import { extentOf } from './mapDefinition';
-import { LayerSwitcher } from './LayerSwitcher';
+import type { LayerSwitcher, LayerSwitcherOptions } from './LayerSwitcher';
+import { SwitcherButton } from './SwitcherButton';
 import { LayerProperty as P, VectorMapEventType } from './types';
 import type {
   DataLayer,
@@ -99,6 +100,14 @@ export class VectorMap implements IVectorMap {
   private readonly owned_ = new Set<Disposable>();
   private readonly aborts_ = new Set<AbortController>();
   private readonly switchers_: LayerSwitcher[] = [];
+  // The switchers' options, fixed at construction; the switchers themselves
+  // are loaded on first need, and buttons stand in for them until then.
+  private switcherOptions_: LayerSwitcherOptions[] = [];
+  private standIns_: SwitcherButton[] = [];
+  // Stand-ins tapped while the switchers load: each opens once on arrival.
+  private readonly tapped_ = new Set<number>();
+  private switchersLoad_: Promise<LayerSwitcher[]> | null = null;
+  private compact_ = false;
   private mainControl_: Control | null = null;
   private mainEl_: HTMLElement | null = null;
   private definitionLayers_ = new Set<BaseLayer>();
@@ -195,15 +204,16 @@ export class VectorMap implements IVectorMap {
     const o = this.options_;
     const treeTarget = resolveElement(o.treelayertarget) ?? undefined;
     const transparent = o.treelayer3 || o.show_opacity;
-    const base = new LayerSwitcher({
-      getLayers: () => this.getBaseLayers(),
-      target: treeTarget,
-      className: o.classNamePosition,
-      show_progress: true,
-    });
-    this.switchers_.push(base);
+    this.switcherOptions_ = [
+      {
+        getLayers: () => this.getBaseLayers(),
+        target: treeTarget,
+        className: o.classNamePosition,
+        show_progress: true,
+      },
+    ];
     if (o.overlayer) {
-      const over = new LayerSwitcher({
+      this.switcherOptions_.push({
         getLayers: () => this.switcherOverLayers_(),
         overlayer: true,
         target: treeTarget,
@@ -212,9 +222,65 @@ export class VectorMap implements IVectorMap {
         reordering: o.treelayer3,
         show_progress: true,
       });
-      this.switchers_.push(over);
     }
-    for (const s of this.switchers_) this.map_.addControl(s);
+    this.standIns_ = this.switcherOptions_.map(
+      (so, i) =>
+        new SwitcherButton({
+          overlayer: so.overlayer,
+          className: so.className,
+          target: so.target,
+          onTap: () => this.onStandInTap_(i),
+        }),
+    );
+    for (const b of this.standIns_) this.map_.addControl(b);
+  }
+
+  private onStandInTap_(index: number): void {
+    this.tapped_.add(index);
+    // A failed load leaves the buttons in place; the next tap tries again.
+    this.loadSwitchers().catch(() => {});
+  }
+
+  /**
+   * Loads the switchers once and puts them where their stand-ins are, opening
+   * those tapped meanwhile. Resolves to the switchers; to none after dispose.
+   */
+  loadSwitchers(): Promise<LayerSwitcher[]> {
+    if (this.disposed_) return Promise.resolve([]);
+    this.switchersLoad_ ??= import('./LayerSwitcher').then(
+      ({ LayerSwitcher }) => {
+        if (this.disposed_) return [];
+        if (this.standIns_.length) this.mountSwitchers_(LayerSwitcher);
+        return this.getSwitchers();
+      },
+      (err: unknown) => {
+        this.switchersLoad_ = null;
+        this.tapped_.clear();
+        throw err;
+      },
+    );
+    return this.switchersLoad_;
+  }
+
+  private mountSwitchers_(Switcher: typeof LayerSwitcher): void {
+    const controls = this.map_.getControls();
+    this.switcherOptions_.forEach((so, i) => {
+      const standIn = this.standIns_[i];
+      const s = new Switcher(so);
+      this.switchers_.push(s);
+      const place = standIn.root.parentNode;
+      const next = standIn.root.nextSibling;
+      const at = controls.getArray().indexOf(standIn);
+      if (at >= 0) controls.setAt(at, s);
+      else this.map_.addControl(s);
+      standIn.dispose();
+      if (place) place.insertBefore(s.root, next);
+    });
+    this.standIns_ = [];
+    this.applyCompact_();
+    const tapped = [...this.tapped_];
+    this.tapped_.clear();
+    for (const i of tapped) this.switchers_[i]?.button.click();
   }
 
   /** Top-level layers that are not base maps (the screens' own included). */
@@ -498,13 +564,22 @@ export class VectorMap implements IVectorMap {
   }
 
   setCompact(on: boolean): void {
+    this.compact_ = on;
+    this.applyCompact_();
+  }
+
+  private applyCompact_(): void {
+    const on = this.compact_;
     this.mainEl_?.classList.toggle('mv-maincontrol-mini', on);
-    for (const s of this.switchers_) {
+    for (const s of [...this.standIns_, ...this.switchers_]) {
       if (s.options.overlayer) s.root.classList.toggle('mv-layerswitcher-overlayer-mini', on);
     }
   }
 
-  /** The switchers of the map (base maps first, then the overlays when shown). */
+  /**
+   * The switchers loaded so far (base maps first, then the overlays when
+   * shown); none before `loadSwitchers()` or a tap on a switcher button.
+   */
   getSwitchers(): LayerSwitcher[] {
     return [...this.switchers_];
   }
@@ -528,6 +603,12 @@ export class VectorMap implements IVectorMap {
     this.keys_.length = 0;
     for (const ac of this.aborts_) ac.abort();
     this.aborts_.clear();
+    for (const b of this.standIns_) {
+      this.map_.removeControl(b);
+      b.dispose();
+    }
+    this.standIns_ = [];
+    this.tapped_.clear();
     for (const s of this.switchers_) {
       this.map_.removeControl(s);
       s.dispose();
