@@ -47,6 +47,17 @@ const built = spawnSync(process.execPath, ['scripts/build.mjs'], {
   },
 });
 if (built.status !== 0) process.exit(built.status ?? 1);
+// The bytes are measured on a production build (no test hook), served beside it.
+const builtProd = spawnSync(process.execPath, ['scripts/build.mjs'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: {
+    ...process.env,
+    APP_DEPLOYMENT: 'deployments/e2e.json',
+    APP_OUT_DIR: 'dist-test/prod',
+    APP_TEST_HOOK: '0',
+  },
+});
+if (builtProd.status !== 0) process.exit(builtProd.status ?? 1);
 
 const host = spawn(
   process.execPath,
@@ -133,7 +144,7 @@ async function tap(browser, rate) {
   };
 }
 
-/** Gzip bytes of the JavaScript loaded for the default route. */
+/** Gzip bytes of the JavaScript a production build loads for the default route. */
 async function jsBytes(browser) {
   const { context, page } = await newPage(browser, 1);
   const bodies = [];
@@ -146,11 +157,10 @@ async function jsBytes(browser) {
       }
     }
   });
-  await page.goto(`${ORIGIN}/#/`);
-  await page.waitForFunction(() => window.__app?.perf?.firstMapFrame !== undefined, null, {
-    timeout: 60_000,
-  });
-  await page.waitForTimeout(500);
+  await page.goto(`${ORIGIN}/prod/index.html#/`);
+  await page.waitForSelector('.ol-viewport', { timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
   await context.close();
   return bodies.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0);
 }
