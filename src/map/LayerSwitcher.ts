@@ -16,6 +16,7 @@ import { intersects } from 'ol/extent';
 import type Collection from 'ol/Collection';
 import { LayerProperty as P } from './types';
 import { dropLayer, hasDragHandle, opacityAt, progressWidth } from './switcherRules';
+import { switcherElements } from './SwitcherButton';
 
 /** Tooltips of the row buttons. */
 export const tip = {
@@ -128,19 +129,11 @@ export class LayerSwitcher extends Control {
   private endDrag_: (() => void) | null = null;
 
   constructor(options: LayerSwitcherOptions) {
-    const element = document.createElement('div');
+    const { root: element, button } = switcherElements(options.overlayer, options.className);
     super({ element, target: options.target });
     this.options = options;
     this.root = element;
-    element.className = ['mv-layerswitcher', 'mv-collapsed', 'ol-unselectable', options.className]
-      .filter(Boolean)
-      .join(' ');
-    this.button = document.createElement('button');
-    this.button.type = 'button';
-    this.button.className = 'mv-layerswitcher-button';
-    const label = options.overlayer ? 'Lớp bản đồ' : 'Bản đồ nền';
-    this.button.setAttribute('aria-label', label);
-    this.button.title = label;
+    this.button = button;
     this.button.addEventListener('click', () => {
       element.classList.toggle('mv-collapsed');
       element.classList.remove('mv-forceopen');

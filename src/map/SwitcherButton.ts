@@ -15,6 +15,24 @@ export interface SwitcherButtonOptions {
   onTap: () => void;
 }
 
+/** The root element and toggle button shared by a switcher and its stand-in. */
+export function switcherElements(
+  overlayer: boolean | undefined,
+  className: string | undefined,
+): { root: HTMLDivElement; button: HTMLButtonElement } {
+  const root = document.createElement('div');
+  root.className = ['mv-layerswitcher', 'mv-collapsed', 'ol-unselectable', className]
+    .filter(Boolean)
+    .join(' ');
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'mv-layerswitcher-button';
+  const label = overlayer ? 'Lớp bản đồ' : 'Bản đồ nền';
+  button.setAttribute('aria-label', label);
+  button.title = label;
+  return { root, button };
+}
+
 export class SwitcherButton extends Control {
   readonly options: SwitcherButtonOptions;
   readonly button: HTMLButtonElement;
@@ -23,19 +41,11 @@ export class SwitcherButton extends Control {
   private readonly onClick_: () => void;
 
   constructor(options: SwitcherButtonOptions) {
-    const element = document.createElement('div');
+    const { root: element, button } = switcherElements(options.overlayer, options.className);
     super({ element, target: options.target });
     this.options = options;
     this.root = element;
-    element.className = ['mv-layerswitcher', 'mv-collapsed', 'ol-unselectable', options.className]
-      .filter(Boolean)
-      .join(' ');
-    this.button = document.createElement('button');
-    this.button.type = 'button';
-    this.button.className = 'mv-layerswitcher-button';
-    const label = options.overlayer ? 'Lớp bản đồ' : 'Bản đồ nền';
-    this.button.setAttribute('aria-label', label);
-    this.button.title = label;
+    this.button = button;
     this.onClick_ = () => this.options.onTap();
     this.button.addEventListener('click', this.onClick_);
     element.append(this.button);
