@@ -94,7 +94,9 @@ export const fileManagerRoutes: RouteModule = (app, ctx) => {
     }
     let form: FormData;
     try {
-      form = await new Response(req.body, { headers: { 'content-type': type } }).formData();
+      form = await new Response(new Uint8Array(req.body), {
+        headers: { 'content-type': type },
+      }).formData();
     } catch {
       return refuse(reply, 400, 'Dữ liệu multipart không đọc được');
     }

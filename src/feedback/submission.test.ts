@@ -125,7 +125,7 @@ describe('field rules', () => {
   it('enables the send only when every rule holds', () => {
     expect(formValid(FULL)).toBe(true);
     expect(formValid({ ...FULL, sodienthoai: '012345678' })).toBe(false);
-    expect(formValid({ ...FULL, vitri: undefined })).toBe(true);
+    expect(formValid({ ...FULL, vitri: undefined } as FeedbackModel)).toBe(true);
   });
 });
 
