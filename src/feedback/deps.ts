@@ -1,6 +1,12 @@
 // The real dependencies of the feedback mechanic.
 import { settings } from '../common/settings';
-import { blockingRequests } from '../common/request';
+import { blockingRequests, GENERIC_ERROR, getJson } from '../common/request';
+import { startProgress } from '../common/progress';
+import { globals } from '../shell/globals';
+import { remoteTables } from '../platform/remoteConfig';
+import { VectorMap } from '../map/VectorMap';
+import type { FeedbackListDeps } from './listScreen';
+import type { PositionMapDeps } from './positionMap';
 import { ErrorMsg } from '../common/toast';
 import {
   getPicture,
@@ -30,5 +36,29 @@ export function createFeedbackDeps(): FeedbackDeps {
       };
     },
     now: () => new Date(),
+  };
+}
+
+/** The real dependencies of a feedback list screen. */
+export function createListDeps(): FeedbackListDeps {
+  return {
+    settings,
+    globals,
+    getJson,
+    startProgress,
+    failureToast: () => ErrorMsg(GENERIC_ERROR, 'Thông báo'),
+    windowHeight: () => window.innerHeight,
+  };
+}
+
+/** The real dependencies of the detail's position map. */
+export function createPositionMapDeps(): PositionMapDeps {
+  return {
+    settings,
+    getJson,
+    startProgress,
+    createMap: (options) => new VectorMap(options),
+    investmentTable: () => remoteTables.objCungCapTTDuAn,
+    windowHeight: () => window.innerHeight,
   };
 }
