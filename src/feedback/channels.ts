@@ -2,6 +2,7 @@
 // feedback, and the file-manager folder of its photos. Both folders begin
 // with the construction-planning organisation code.
 import type { Settings } from '../common/settings';
+import { fileContent, fileServerContent, photoUpload } from '../common/services/feedback';
 
 export type FeedbackChannelName = 'planning' | 'investment';
 
@@ -23,24 +24,18 @@ export function feedbackChannel(settings: Settings, name: FeedbackChannelName): 
       };
 }
 
-const seg = encodeURIComponent;
-
 /** Where the photos of one stored feedback go. */
 export function photoUploadUrl(
   settings: Settings,
   channel: FeedbackChannel,
   thuMucAnh: string,
 ): string {
-  return (
-    settings.URLRESTHOST +
-    '/Kalvos/rest/filemanagers/filemgr/upload/' +
-    [settings.DATAID, channel.photoFolder, 'anhykien', thuMucAnh].map(seg).join('/')
-  );
+  return photoUpload(settings, channel.photoFolder, thuMucAnh);
 }
 
 /** Prefix of photos that already lie on the file server (never uploaded again). */
 export function fileServerPrefix(settings: Settings): string {
-  return settings.URLRESTHOST + '/kalvos/rest/filemanagers/fserver/content/';
+  return fileServerContent(settings);
 }
 
 /** The app's own picture for a feedback without a photo. */
@@ -55,11 +50,7 @@ const PICTURE_ENDINGS = new Set(['gif', 'png', 'jpg', 'jpeg', 'bmp', 'tiff']);
  */
 export function rowPicture(settings: Settings, hinhanh: unknown): string {
   if (typeof hinhanh !== 'string' || hinhanh === '') return NO_IMAGE;
-  const ext = hinhanh.slice(hinhanh.lastIndexOf('.') + 1).toLowerCase();
-  if (hinhanh.lastIndexOf('.') < 0 || !PICTURE_ENDINGS.has(ext)) return NO_IMAGE;
-  return (
-    settings.URLRESTHOST +
-    '/kalvos/rest/filemanagers/filemgr/content//' +
-    hinhanh.split('/').map(seg).join('/')
-  );
+  const dot = hinhanh.lastIndexOf('.');
+  if (dot < 0 || !PICTURE_ENDINGS.has(hinhanh.slice(dot + 1).toLowerCase())) return NO_IMAGE;
+  return fileContent(settings, hinhanh);
 }

@@ -1,6 +1,6 @@
 // The real dependencies of the feedback mechanic.
 import { settings } from '../common/settings';
-import { blockingRequests, GENERIC_ERROR, getJson } from '../common/request';
+import { blockingRequests, getJson } from '../common/request';
 import { startProgress } from '../common/progress';
 import { globals } from '../shell/globals';
 import { remoteTables } from '../platform/remoteConfig';
@@ -46,7 +46,6 @@ export function createListDeps(): FeedbackListDeps {
     globals,
     getJson,
     startProgress,
-    failureToast: () => ErrorMsg(GENERIC_ERROR, 'Thông báo'),
     windowHeight: () => window.innerHeight,
   };
 }

@@ -5,8 +5,10 @@
 // row, until the next search.
 import { reactive } from 'vue';
 import type { Settings } from '../common/settings';
-import type { RequestOptions } from '../common/request';
 import type { ShellGlobals } from '../shell/globals';
+import { createLifetime, type Lifetime, type TimerId } from '../common/lifetime';
+import { screenRequest, type RequestDeps } from '../common/screenRequest';
+import { layChiTietYKienPhanHoi, layYKienPhanHoi } from '../common/services/feedback';
 import {
   feedbackChannel,
   rowPicture,
@@ -14,7 +16,6 @@ import {
   type FeedbackChannelName,
 } from './channels';
 import { firstPageQuery, newRows, nextPageQuery } from './paging';
-import { detailAddress, listAddress } from './service';
 import { readPosition } from './positionMap';
 import type Feature from 'ol/Feature';
 
@@ -48,14 +49,10 @@ export interface FeedbackDetail {
   [key: string]: unknown;
 }
 
-export interface FeedbackListDeps {
+/** What a list screen needs from outside; a failed request shows the shared toast. */
+export interface FeedbackListDeps extends RequestDeps {
   settings: Settings;
   globals: Pick<ShellGlobals, 'pageIndex'>;
-  /** JSON request; rejects on failure (the kit's request shows the failure toast). */
-  getJson(url: string, opts?: RequestOptions): Promise<unknown>;
-  startProgress(): () => void;
-  /** Shown when a request fails (the Part's list has no failure path of its own). */
-  failureToast(): void;
   windowHeight(): number;
 }
 
@@ -88,12 +85,14 @@ export type FeedbackListState = ReturnType<typeof initialListState>;
 export interface FeedbackListScreen {
   readonly channel: FeedbackChannel;
   readonly state: FeedbackListState;
+  /** The screen's opening: requests, timers and the close. */
+  readonly life: Lifetime;
   /** Page elements, set on mount. */
   readonly el: { list?: HTMLElement | null };
   /** Mount: the list element `dsGopYID`. */
   setListElement(el: HTMLElement | null): void;
   /** Mount: what builds the position map of an outline (null on unmount). */
-  setPositionMap(show: ((outline: Feature, signal: AbortSignal) => Promise<boolean>) | null): void;
+  setPositionMap(show: ((outline: Feature) => Promise<boolean>) | null): void;
   /** A tap on a row: marks it, opens the detail page and fills it. */
   openDetail(index: number): Promise<void>;
   fnLayGopY(text?: string): Promise<void>;
@@ -106,7 +105,7 @@ export interface FeedbackListScreen {
   /** Investment screen: "Xem vị trí". */
   onXemViTriYKien(): void;
   /** Set by the component: builds the position map of an outline. */
-  showPosition: ((outline: Feature, signal: AbortSignal) => Promise<boolean>) | null;
+  showPosition: ((outline: Feature) => Promise<boolean>) | null;
   dispose(): void;
 }
 
@@ -116,41 +115,16 @@ export function createFeedbackListScreen(
 ): FeedbackListScreen {
   const channel = feedbackChannel(deps.settings, channelName);
   const state = reactive(initialListState()) as FeedbackListState;
-  const controller = new AbortController();
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const life = createLifetime();
   let listGen = 0;
-  let detailGen = 0;
-  let closed = false;
-
-  const later = (fn: () => void, ms: number) => {
-    const id = setTimeout(() => {
-      timers.delete(id);
-      if (!closed) fn();
-    }, ms);
-    timers.add(id);
-    return id;
-  };
-  let rebind: ReturnType<typeof setTimeout> | undefined;
+  let rebind: TimerId | undefined;
 
   const withPicture = <T extends { hinhanh?: unknown; image?: string }>(row: T): T => ({
     ...row,
     image: rowPicture(deps.settings, row.hinhanh),
   });
 
-  /** Runs one request inside the progress bar; null on failure or a closed screen. */
-  async function request(url: string): Promise<unknown> {
-    const complete = deps.startProgress();
-    try {
-      return await deps.getJson(url, { signal: controller.signal });
-    } catch (err) {
-      if (!closed && !(err instanceof DOMException && err.name === 'AbortError')) {
-        deps.failureToast();
-      }
-      return null;
-    } finally {
-      complete();
-    }
-  }
+  const request = (url: string, key?: string) => screenRequest(life, deps, url, { key });
 
   const rowsOf = (answer: unknown): FeedbackListItem[] | null => {
     const rows = (answer as { searchResult?: unknown } | null)?.searchResult;
@@ -164,6 +138,7 @@ export function createFeedbackListScreen(
   const screen: FeedbackListScreen = {
     channel,
     state,
+    life,
     el: {},
     showPosition: null,
     setListElement(el) {
@@ -182,7 +157,7 @@ export function createFeedbackListScreen(
       state.listHeight = Math.max(0, deps.windowHeight() - 200);
       const q = firstPageQuery(deps.globals.pageIndex);
       const gen = ++listGen;
-      const pending = request(listAddress(channel, q, text));
+      const pending = request(layYKienPhanHoi(channel.root, q, text), 'firstPage');
       // At once, without waiting (fnInit): the paging starts again and the
       // scroll handler is off for 500 ms.
       deps.globals.pageIndex = 1;
@@ -190,12 +165,12 @@ export function createFeedbackListScreen(
       state.ended = false;
       if (screen.el.list) screen.el.list.scrollTop = 0;
       state.scrollBound = false;
-      if (rebind !== undefined) clearTimeout(rebind);
-      rebind = later(() => {
+      life.clearTimer(rebind);
+      rebind = life.setTimer(() => {
         state.scrollBound = true;
       }, 500);
       const rows = rowsOf(await pending);
-      if (gen !== listGen || closed || !rows) return;
+      if (gen !== listGen || !rows) return;
       state.lstGoY = newRows([], rows).map(withPicture);
       if (rows.length === 0) state.ended = true;
     },
@@ -205,8 +180,8 @@ export function createFeedbackListScreen(
       const q = nextPageQuery(state.lstGoY.length);
       const gen = listGen;
       state.loadingNext = true;
-      const answer = await request(listAddress(channel, q, searchText()));
-      if (gen !== listGen || closed) return;
+      const answer = await request(layYKienPhanHoi(channel.root, q, searchText()));
+      if (gen !== listGen || life.closed) return;
       state.loadingNext = false;
       const rows = rowsOf(answer);
       if (!rows) return;
@@ -232,19 +207,19 @@ export function createFeedbackListScreen(
 
     onYKienChiTiet(index) {
       if (channelName === 'investment') state.hienThiViTriGopY = true;
-      const gen = ++detailGen;
       return new Promise<void>((resolve) => {
-        later(async () => {
+        life.setTimer(async () => {
           try {
             const row = state.lstGoY[index];
-            if (!row || gen !== detailGen) return;
+            if (!row) return;
             const outline = readPosition(row.geom);
             state.showMapViTri = outline !== null;
-            if (outline && screen.showPosition)
-              void screen.showPosition(outline, controller.signal);
-            const answer = await request(detailAddress(channel, String(row.malienket ?? '')));
-            if (gen !== detailGen || closed || !Array.isArray(answer) || answer.length === 0)
-              return;
+            if (outline && screen.showPosition) void screen.showPosition(outline);
+            const answer = await request(
+              layChiTietYKienPhanHoi(channel.root, String(row.malienket ?? '')),
+              'detail',
+            );
+            if (!Array.isArray(answer) || answer.length === 0) return;
             const first = answer[0];
             if (first === null || typeof first !== 'object') return;
             state.gopychitiet = withPicture(first as FeedbackDetail);
@@ -262,11 +237,7 @@ export function createFeedbackListScreen(
     },
 
     dispose() {
-      if (closed) return;
-      closed = true;
-      controller.abort();
-      for (const id of timers) clearTimeout(id);
-      timers.clear();
+      life.dispose();
     },
   };
   return screen;

@@ -9,7 +9,9 @@ import { toLonLat } from 'ol/proj';
 import { getCenter } from 'ol/extent';
 import { Circle, Fill, Stroke, Style } from 'ol/style';
 import type { Settings } from '../common/settings';
-import type { RequestOptions } from '../common/request';
+import { createLifetime } from '../common/lifetime';
+import { screenRequest, type RequestDeps } from '../common/screenRequest';
+import { mapDefinition } from '../common/services/vectorMaps';
 import type { ConfigTable } from '../platform/remoteConfig';
 import { LayerProperty, type IVectorMap, type VectorMapOptions } from '../map/types';
 import { setThumbnails } from '../map/mapDefinition';
@@ -56,10 +58,8 @@ export function positionStyle(): Style {
   });
 }
 
-export interface PositionMapDeps {
+export interface PositionMapDeps extends RequestDeps {
   settings: Settings;
-  getJson(url: string, opts?: RequestOptions): Promise<unknown>;
-  startProgress(): () => void;
   createMap(options: VectorMapOptions): IVectorMap;
   /** The deployment's investment configuration table. */
   investmentTable(): ConfigTable | undefined;
@@ -69,16 +69,19 @@ export interface PositionMapDeps {
 /** The map client of one detail's position map and its listeners. */
 export class PositionMap {
   private map_: IVectorMap | null = null;
-  private generation_ = 0;
+  private readonly life_ = createLifetime();
   private readonly onResize_ = () =>
     this.map_?.setCompact(this.deps.windowHeight() < COMPACT_BELOW);
-  private disposed_ = false;
 
   constructor(
     private readonly el: HTMLElement,
     private readonly deps: PositionMapDeps,
   ) {
     window.addEventListener('resize', this.onResize_);
+    this.life_.onDispose(() => {
+      window.removeEventListener('resize', this.onResize_);
+      this.release_();
+    });
   }
 
   /** The map now shown (tests). */
@@ -91,8 +94,7 @@ export class PositionMap {
    * answered last is kept). Resolves false when the request failed, a later
    * call superseded this one, or the map was disposed.
    */
-  async show(outline: Feature, signal?: AbortSignal): Promise<boolean> {
-    const gen = ++this.generation_;
+  async show(outline: Feature): Promise<boolean> {
     const { settings } = this.deps;
     const cfg = this.deps.investmentTable()?.[settings.ORGCODE_DADT] ?? {};
     setThumbnails(cfg.listAnhDaiDien, {
@@ -103,19 +105,13 @@ export class PositionMap {
     this.release_();
     this.el.replaceChildren();
     this.el.style.height = `${POSITION_MAP_HEIGHT}px`;
-    const complete = this.deps.startProgress();
-    let definition: unknown;
-    try {
-      definition = await this.deps.getJson(
-        settings.URLSERVICEVECTORMAP + '/map/' + encodeURIComponent(String(cfg.mapID ?? '')),
-        { signal },
-      );
-    } catch {
-      return false;
-    } finally {
-      complete();
-    }
-    if (gen !== this.generation_ || this.disposed_) return false;
+    const definition = await screenRequest(
+      this.life_,
+      this.deps,
+      mapDefinition(settings, cfg.mapID ?? ''),
+      { key: 'map' },
+    );
+    if (definition === undefined) return false;
     this.el.replaceChildren();
     const map = this.deps.createMap({ target: this.el, treelayer3: true });
     this.map_ = map;
@@ -147,10 +143,6 @@ export class PositionMap {
 
   /** Removes the map and the resize listener; idempotent. */
   dispose(): void {
-    if (this.disposed_) return;
-    this.disposed_ = true;
-    this.generation_++;
-    window.removeEventListener('resize', this.onResize_);
-    this.release_();
+    this.life_.dispose();
   }
 }

@@ -1,8 +1,9 @@
-// The three feedback operations of a channel's root.
+// The send of a new feedback (the list and detail addresses are in
+// common/services/feedback).
 import { getJson } from '../common/request';
+import { themPhanAnh as themPhanAnhUrl } from '../common/services/feedback';
 import type { FeedbackChannel } from './channels';
 import type { FeedbackSubmission } from './submission';
-import type { PageQuery } from './paging';
 
 /** POST `ThemPhanAnh`; resolves with the parsed answer, rejects on failure or time-out. */
 export function themPhanAnh(
@@ -10,27 +11,10 @@ export function themPhanAnh(
   body: FeedbackSubmission,
   timeoutMs: number,
 ): Promise<unknown> {
-  return getJson(channel.root + '/ThemPhanAnh', {
+  return getJson(themPhanAnhUrl(channel.root), {
     method: 'POST',
     body,
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
     signal: AbortSignal.timeout(timeoutMs),
   });
-}
-
-/** Address of one list page; `page`, `start`, `limit` and `textsearch` in this order. */
-export function listAddress(channel: FeedbackChannel, q: PageQuery, text: string): string {
-  const query = new URLSearchParams({
-    page: String(q.page),
-    start: String(q.start),
-    limit: String(q.limit),
-    textsearch: text,
-  });
-  return channel.root + '/LayYKienPhanHoiV4?' + query.toString();
-}
-
-/** Address of one feedback's detail; the app has no signed-in user, so `user` is empty. */
-export function detailAddress(channel: FeedbackChannel, maykien: string): string {
-  const query = new URLSearchParams({ maykien, user: '' });
-  return channel.root + '/LayChiTietYKienPhanHoiV4?' + query.toString();
 }
