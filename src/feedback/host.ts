@@ -64,6 +64,10 @@ export interface FeedbackHostOptions {
   afterStored?: () => void;
   /** Longest wait for the answer of a send, ms. Default 30000. */
   timeoutMs?: number;
+  /** The screen's own reactive model `gopy`. Default a new one. */
+  model?: FeedbackModel;
+  /** The screen's shared UI state that holds `phananh`. Default a new one. */
+  ui?: { phananh: boolean };
 }
 
 export type SendOutcome = 'stored' | 'refused' | 'failed';
@@ -92,8 +96,17 @@ export interface FeedbackHost {
 
 export function createFeedbackHost(deps: FeedbackDeps, opts: FeedbackHostOptions): FeedbackHost {
   const channel = feedbackChannel(deps.settings, opts.channel);
-  const gopy = reactive(createGopyModel()) as FeedbackModel;
-  const state = reactive({ phananh: false, photos: [] as StripPhoto[] });
+  const gopy = opts.model ?? (reactive(createGopyModel()) as FeedbackModel);
+  const ui = opts.ui ?? reactive({ phananh: false });
+  const state = reactive({
+    get phananh() {
+      return ui.phananh;
+    },
+    set phananh(on: boolean) {
+      ui.phananh = on;
+    },
+    photos: [] as StripPhoto[],
+  });
   // Photos of a send that failed: the next opening shows them again.
   let kept: StripPhoto[] = [];
   let lastUploads: Promise<UploadReport> | null = null;

@@ -12,6 +12,7 @@ import type {
   RoadBoundaryRow,
 } from '../hierarchy';
 import { fnShowPageHomeQHXD, fnShowPageHomeQHXD_DiaBan } from '../sheet';
+import { loadFeedback } from '../lazy';
 
 /** The operations behind the card controls. */
 export interface CardActions {
@@ -60,7 +61,7 @@ export const defaultCardActions: CardActions = {
   onClickQHByMaLienKet: nothing,
   onShowBookmark: nothing,
   onShowShare: nothing,
-  onPhanAnh: nothing,
+  onPhanAnh: (screen) => void loadFeedback().then((m) => m.onPhanAnh(screen)),
   fnHighLight: nothing,
   onDinhViLoGioi: nothing,
   onClickTaiLieu: nothing,
