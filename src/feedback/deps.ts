@@ -8,14 +8,10 @@ import { VectorMap } from '../map/VectorMap';
 import type { FeedbackListDeps } from './listScreen';
 import type { PositionMapDeps } from './positionMap';
 import { ErrorMsg } from '../common/toast';
-import {
-  getPicture,
-  hasAppFile,
-  removeAppFile,
-  saveAppFile,
-  showAlert,
-  uploadFile,
-} from '../platform/device';
+import { getPicture } from '../platform/photoLibrary';
+import { hasAppFile, removeAppFile, saveAppFile } from '../platform/appFiles';
+import { uploadFile } from '../platform/fileTransfer';
+import { showAlert } from '../platform/dialogs';
 import type { FeedbackDeps } from './host';
 import { themPhanAnh } from './service';
 

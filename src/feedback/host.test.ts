@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { composeSettings } from '../common/settings';
 import { createFeedbackHost, SEND_ERROR_MESSAGE, SENT_MESSAGE, type FeedbackDeps } from './host';
 import type { PhotoDevice } from './photos';
-import type { AppFile } from '../platform/device';
+import type { AppFile } from '../platform/appFiles';
 import { themPhanAnh } from './service';
 
 const settings = composeSettings({ URLRESTHOST: 'http://h', ORGCODE_XD: 'xd', ORGCODE_DADT: 'da' });

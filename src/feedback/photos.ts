@@ -4,9 +4,11 @@
 // every photo of the strip into the send's folder, side by side, dropping
 // each local copy once its upload has ended.
 import { markRaw } from 'vue';
-import type { AppFile, PickedPicture, PictureOptions, UploadOptions } from '../platform/device';
+import type { PickedPicture, PictureOptions } from '../platform/photoLibrary';
+import type { AppFile } from '../platform/appFiles';
+import type { UploadOptions } from '../platform/fileTransfer';
 
-/** The device operations the pipeline runs on (the real ones in platform/device). */
+/** The device operations the pipeline runs on (the real ones in platform/). */
 export interface PhotoDevice {
   getPicture(opts: PictureOptions): Promise<PickedPicture | null>;
   saveAppFile(name: string, blob: Blob): AppFile;

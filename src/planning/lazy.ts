@@ -36,6 +36,6 @@ export const CoSoHaTangPage = defineAsyncComponent(() => import('./views/CoSoHaT
 export function loadFeedback() {
   return import('../feedback/planningFeedback');
 }
-export const PlanningFeedbackForm = defineAsyncComponent(
-  () => import('../feedback/PlanningFeedbackForm.vue'),
+export const PlanningFeedbackForm = defineAsyncComponent(() =>
+  loadFeedback().then((m) => m.PlanningFeedbackForm),
 );
