@@ -20,3 +20,8 @@ export function onPhanAnh(screen: QhxdScreen): void {
 
 /** The form over the screen (one import brings both). */
 export { default as PlanningFeedbackForm } from './PlanningFeedbackForm.vue';
+
+/** `fnGhiGopY` of the planning screen: sends its form on the planning channel with the target. */
+export function fnGhiGopY(screen: QhxdScreen): Promise<unknown> {
+  return planningFeedback(screen).host.fnGhiGopY();
+}
