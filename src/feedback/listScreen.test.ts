@@ -158,3 +158,29 @@ describe('feedback list screen', () => {
     );
   });
 });
+
+describe('the investment detail position link', () => {
+  it('shows, hides and shows the map on taps after a detail opens', async () => {
+    const host = fakeHost();
+    const deps: FeedbackListDeps = {
+      settings,
+      globals: { pageIndex: 0 },
+      getJson: host.getJson,
+      startProgress: () => () => undefined,
+      toast: { ErrorMsg: vi.fn() },
+      windowHeight: () => 800,
+    };
+    const screen = createFeedbackListScreen(deps, 'investment');
+    await screen.fnLayGopY('');
+    const opened = screen.openDetail(1);
+    await vi.advanceTimersByTimeAsync(300);
+    await opened;
+    expect(screen.state.showMapViTri).toBe(false);
+    const shown: boolean[] = [];
+    for (let i = 0; i < 3; i++) {
+      screen.onXemViTriYKien();
+      shown.push(screen.state.showMapViTri);
+    }
+    expect(shown).toEqual([true, false, true]);
+  });
+});
