@@ -159,3 +159,62 @@ test.describe('position watch', () => {
     });
   });
 });
+
+test.describe('screens that show nothing yet keep the title bar', () => {
+  for (const path of ['/duandautu', '/phananhxd', '/phananhduan', '/qhxd_old', '/nosuch']) {
+    test(`opened directly: ${path}`, async ({ page }) => {
+      await page.goto(`/#${path}`);
+      await page.waitForTimeout(300);
+      await expect(page.locator('.title-bar')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+      // The body leaves the bar its room.
+      await expect(page.locator('.app-body')).toHaveCSS('top', '50px');
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await expect(page.locator('.side-menu-left')).toHaveClass(/open/);
+    });
+  }
+});
+
+test.describe('a change of the query part alone does not run the route-change handler', () => {
+  for (const path of ['/', '/qhxd']) {
+    test(`the home button stays on ${path}`, async ({ page }) => {
+      await page.goto(`/#${path}`);
+      const home = page.getByRole('button', { name: 'Trang chủ' });
+      await expect(home).toBeVisible();
+      await page.evaluate((p) => {
+        location.hash = `#${p}?x=1`;
+      }, path);
+      await expect.poll(() => page.evaluate(() => location.hash)).toContain('x=1');
+      await page.waitForTimeout(300);
+      await expect(home).toBeVisible();
+      expect(await rootValue(page, 'showButtonHomeQHXD')).toBe(true);
+    });
+  }
+
+  test('the title of /gopy stays', async ({ page }) => {
+    await page.goto('/#/gopy');
+    await expect(page.locator('.bar-title')).toHaveText('Hệ thống CSDL dùng chung tỉnh Dalmora');
+    await page.evaluate(() => {
+      location.hash = '#/gopy?x=1';
+    });
+    await page.waitForTimeout(300);
+    await expect(page.locator('.bar-title')).toHaveText('Hệ thống CSDL dùng chung tỉnh Dalmora');
+  });
+});
+
+test('the home button on / keeps the map and search panel below the title bar', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const home = page.getByRole('button', { name: 'Trang chủ' });
+  await expect(home).toBeVisible();
+  await home.click();
+  await page.waitForTimeout(300);
+  await expect(page.locator('.title-bar')).toBeVisible();
+  await expect(page.locator('.app-body')).toHaveCSS('top', '50px');
+  const barBottom = await page
+    .locator('.title-bar')
+    .evaluate((el) => el.getBoundingClientRect().bottom);
+  const mapTop = await page.locator('.divMapview').evaluate((el) => el.getBoundingClientRect().top);
+  expect(mapTop).toBeGreaterThanOrEqual(barBottom);
+});
