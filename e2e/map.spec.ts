@@ -233,3 +233,91 @@ test('the asset map selects a data feature by its id', async ({ page }) => {
   const sel = await page.evaluate(() => window.__mapTest.selections[0]);
   expect(sel).toEqual({ fid: ['CV0002'], layer: 'TS_CONGVIEN' });
 });
+
+type Rec = Record<string, unknown>;
+
+/**
+ * Serves the host's definition of a map changed by `edit`; resolves the
+ * number of definitions served so a test can check the change was used.
+ */
+async function editDefinition(page: Page, edit: (records: Rec[]) => Rec[]) {
+  let served = 0;
+  await page.route('**/vectormaps/tesk_system/map/**', async (route) => {
+    const res = await route.fetch();
+    const def = (await res.json()) as { cacLopBanDo: Rec[] };
+    def.cacLopBanDo = edit(def.cacLopBanDo);
+    served++;
+    await route.fulfill({ response: res, json: def });
+  });
+  return () => served;
+}
+
+/** Waits until the map has drawn a full frame after the definition opened. */
+async function drawsAFrame(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const map = window.__mapTest.vm!.getMap();
+        const t = setTimeout(() => reject(new Error('no frame drawn')), 5000);
+        map.once('rendercomplete', () => {
+          clearTimeout(t);
+          resolve();
+        });
+        map.render();
+      }),
+  );
+}
+
+test.describe('a definition with bad records still opens and draws', () => {
+  for (const key of ['source', 'map', 'opacity', 'visible', 'zIndex', 'extent', 'minResolution']) {
+    test(`an overlay record carrying "${key}"`, async ({ page }) => {
+      const served = await editDefinition(page, (recs) =>
+        recs.map((r) => (r.maLopBanDo === 'QH_THUADAT' ? { ...r, [key]: 'x' } : r)),
+      );
+      const errors = await openMap(page);
+      await layersReady(page);
+      await drawsAFrame(page);
+      expect(served()).toBe(1);
+      const layer = await page.evaluate(() => {
+        const l = window.__mapTest.vm!.getLayerByLayerID('QH_THUADAT')!;
+        return { visible: l.getVisible(), opacity: l.getOpacity(), name: l.get('name') };
+      });
+      expect(layer).toEqual({ visible: true, opacity: 1, name: 'Thửa đất' });
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('two records with one code give one layer, the first', async ({ page }) => {
+    const served = await editDefinition(page, (recs) => [
+      ...recs,
+      { ...recs.find((r) => r.maLopBanDo === 'QH_THUADAT'), tenLopBanDo: 'Bản sao' },
+    ]);
+    const errors = await openMap(page);
+    await layersReady(page);
+    await drawsAFrame(page);
+    expect(served()).toBe(1);
+    const names = await page.evaluate(() =>
+      window.__mapTest.vm!.getOverLayers().map((l) => l.get('name')),
+    );
+    expect(names.filter((n) => n === 'Thửa đất')).toHaveLength(1);
+    expect(names).not.toContain('Bản sao');
+    expect(errors).toEqual([]);
+  });
+
+  test('a record member named after an inherited name', async ({ page }) => {
+    const served = await editDefinition(page, (recs) =>
+      recs.map((r) =>
+        r.laLopNen ? r : { ...r, hasOwnProperty: 'x', constructor: 'y', toString: 'z' },
+      ),
+    );
+    const errors = await openMap(page);
+    await layersReady(page);
+    await page.getByRole('button', { name: 'Lớp bản đồ' }).click();
+    await expect(
+      page.locator('.mv-layerswitcher-overlayer li', { hasText: 'Thửa đất' }),
+    ).toBeVisible();
+    await drawsAFrame(page);
+    expect(served()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
