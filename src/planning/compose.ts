@@ -5,9 +5,35 @@
 /** A record as the host sends it: field name to value. */
 export type FieldRecord = { readonly [field: string]: unknown };
 
-/** A server value as text: missing reads as the empty text. */
+/** How deep arrays inside a server value are read when it is made text. */
+export const TEXT_DEPTH = 32;
+
+/**
+ * A server value as text: missing reads as the empty text; an array reads as
+ * its items joined with "," (as the language forms it), items nested deeper
+ * than `TEXT_DEPTH` reading as nothing, so a value nested thousands deep costs
+ * no more than its size.
+ */
 export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return textAt(value, 0);
+}
+
+function textAt(value: unknown, depth: number): string {
+  if (value === undefined || value === null) return '';
+  if (Array.isArray(value)) {
+    if (depth >= TEXT_DEPTH) return '';
+    let out = '';
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) out += ',';
+      out += textAt(value[i], depth + 1);
+    }
+    return out;
+  }
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
 }
 
 /** True when a value holds something other than blanks. */

@@ -53,18 +53,33 @@ export function resultState(screen: QhxdScreen): QhxdState {
 
 const wkt = new WKT();
 
-/** A WKT outline in degrees as a geometry in the map projection; null when unreadable. */
+/** Bounds, in degrees, of the coordinates a geometry of the host may have. */
+const WORLD_DEGREES = { lon: 360, lat: 90 } as const;
+
+/**
+ * A WKT outline in degrees as a geometry in the map projection; null when
+ * unreadable, and when a coordinate is not finite or lies outside the world
+ * (such a geometry is bad data: it is neither drawn nor fitted).
+ */
 export function readWkt(value: unknown): Geometry | null {
   const source = text(value).trim();
   if (source === '') return null;
+  let geometry: Geometry | null;
   try {
-    return (
-      wkt.readGeometry(source, { dataProjection: 'EPSG:4326', featureProjection: 'EPSG:3857' }) ??
-      null
-    );
+    geometry = wkt.readGeometry(source) ?? null;
   } catch {
     return null;
   }
+  if (!geometry) return null;
+  const [w, s, e, n] = geometry.getExtent();
+  const inWorld =
+    finite(w, s, e, n) &&
+    w >= -WORLD_DEGREES.lon &&
+    e <= WORLD_DEGREES.lon &&
+    s >= -WORLD_DEGREES.lat &&
+    n <= WORLD_DEGREES.lat;
+  if (!inWorld) return null;
+  return geometry.transform('EPSG:4326', 'EPSG:3857');
 }
 
 function finite(...values: number[]): boolean {

@@ -8,6 +8,7 @@ import Fill from 'ol/style/Fill';
 import Text from 'ol/style/Text';
 import CircleStyle from 'ol/style/Circle';
 import type { FeatureLike } from 'ol/Feature';
+import { text } from './compose';
 
 /** Kinds of overlay features (their `idFeature`). */
 export const OverlayFeatureKind = {
@@ -70,10 +71,6 @@ export function overlayLabel(feature: FeatureLike): string {
   const area =
     dienTich !== null && dienTich !== '' && Number.isFinite(n) ? n.toFixed(2) : text(dienTich);
   return `${loaiDat} (${area})`;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 function labelText(value: string): Text {
