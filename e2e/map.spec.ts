@@ -321,3 +321,73 @@ test.describe('a definition with bad records still opens and draws', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('a long overlay list', () => {
+  const many = (recs: Rec[]) => [
+    ...recs,
+    ...Array.from({ length: 25 }, (_, i) => ({
+      ...recs.find((r) => r.maLopBanDo === 'QH_THUADAT'),
+      maLopBanDo: `QH_THEM_${i + 1}`,
+      tenLopBanDo: `Lớp thêm ${i + 1}`,
+      thuTuHienThi: 100 + i,
+      hienThi: false,
+    })),
+  ];
+
+  test('stays within the map and scrolls with its arrows to every row', async ({ page }) => {
+    const served = await editDefinition(page, many);
+    const errors = await openMap(page);
+    await layersReady(page);
+    await page.getByRole('button', { name: 'Lớp bản đồ' }).click();
+    const sw = page.locator('.mv-layerswitcher-overlayer');
+    const rows = sw.locator('.panel > li .mv-label-text');
+    await expect(rows).toHaveCount(29);
+    expect(served()).toBe(1);
+    const box = async () => (await sw.boundingBox())!;
+    const map = (await page.locator('#divMapQuyHoach .ol-viewport').boundingBox())!;
+    expect((await box()).y + (await box()).height).toBeLessThanOrEqual(map.y + map.height);
+    const down = sw.locator('.mv-switcherbottomdiv');
+    const up = sw.locator('.mv-switchertopdiv');
+    await expect(down).toBeVisible();
+    await expect(up).toBeHidden();
+    // The last row (the bottom-most layer) comes into the control's view.
+    const last = rows.last();
+    const inView = async () => {
+      const r = (await last.boundingBox())!;
+      const b = await box();
+      return r.y >= b.y && r.y + r.height <= b.y + b.height;
+    };
+    expect(await inView()).toBe(false);
+    for (let i = 0; i < 40 && !(await inView()); i++) await down.click();
+    expect(await inView()).toBe(true);
+    await expect(down).toBeHidden();
+    await expect(up).toBeVisible();
+    await up.click();
+    await expect(down).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
+test('a dragged row let go outside the list moves nothing', async ({ page }) => {
+  await openMap(page);
+  await layersReady(page);
+  await page.getByRole('button', { name: 'Lớp bản đồ' }).click();
+  const sw = page.locator('.mv-layerswitcher-overlayer .panel');
+  const before = (await state(page)).top;
+  const from = sw.locator(':scope > li', { hasText: 'Ranh giới quy hoạch (ẩn)' });
+  const over = sw.locator(':scope > li', { hasText: 'Quy hoạch sử dụng đất' });
+  const h = (await from.locator('.layerup').boundingBox())!;
+  const t = (await over.boundingBox())!;
+  await page.mouse.move(h.x + h.width / 2, h.y + h.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(h.x + 5, h.y + h.height / 2 + 20, { steps: 4 });
+  // Over another row first: that row is marked as the target...
+  await page.mouse.move(t.x + 60, t.y + t.height / 2, { steps: 6 });
+  await expect(sw.locator('li.dropover')).toHaveCount(1);
+  // ...then out of the list, over the map, and let go there.
+  await page.mouse.move(20, 600, { steps: 6 });
+  await expect(sw.locator('li.dropover')).toHaveCount(0);
+  await page.mouse.up();
+  await expect(page.locator('.mv-dragover')).toHaveCount(0);
+  expect((await state(page)).top).toEqual(before);
+});

@@ -123,3 +123,34 @@ test('leaving and reopening the screen 20 times leaves one map', async ({ page }
     .toBe(1);
   await expect(page.locator('.ol-viewport')).toHaveCount(1);
 });
+
+test('a long overlay list stays above the sheet and scrolls', async ({ page }) => {
+  let served = 0;
+  await page.route('**/vectormaps/tesk_system/map/**', async (route) => {
+    const res = await route.fetch();
+    const def = (await res.json()) as { cacLopBanDo: Record<string, unknown>[] };
+    const model = def.cacLopBanDo.find((r) => r.maLopBanDo === 'QH_THUADAT')!;
+    for (let i = 1; i <= 25; i++) {
+      def.cacLopBanDo.push({
+        ...model,
+        maLopBanDo: `QH_THEM_${i}`,
+        tenLopBanDo: `Lớp thêm ${i}`,
+        thuTuHienThi: 100 + i,
+        hienThi: false,
+      });
+    }
+    served++;
+    await route.fulfill({ response: res, json: def });
+  });
+  await page.goto('/#/');
+  await mapReady(page);
+  await page.getByRole('button', { name: 'Lớp bản đồ' }).click();
+  const sw = page.locator('.mv-layerswitcher-overlayer');
+  await expect(sw.locator('.panel > li .mv-label-text')).toHaveCount(28);
+  expect(served).toBe(1);
+  const box = (await sw.boundingBox())!;
+  const sheet = (await page.locator('.hvs5QJjW0qk__container').boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(sheet.y);
+  await expect(sw.locator('.mv-switcherbottomdiv')).toBeVisible();
+  await page.screenshot({ path: '/tmp/w17-planning-long.png' });
+});
