@@ -87,7 +87,7 @@ test.describe('with the phone outside the province', () => {
   });
 });
 
-test('a failing configuration leaves the start page and an empty map, without a message', async ({
+test('a failing configuration leaves the start page and an empty map, with the failure toast', async ({
   page,
   request,
 }) => {
@@ -95,10 +95,61 @@ test('a failing configuration leaves the start page and an empty map, without a 
   await page.goto('/#/');
   await expect(page.locator('#pagestart').getByText('Xem thông tin quy hoạch theo')).toBeVisible();
   await expect.poll(async () => (await requestsTo(request, '/LayCauHinh')).length).toBe(1);
-  await page.waitForTimeout(300);
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Có lỗi xảy ra trong quá trình xử lý' }),
+  ).toBeVisible();
   expect(await requestsTo(request, '/map/')).toEqual([]);
   await expect(page.locator('#divMapQuyHoach .ol-viewport')).toHaveCount(0);
-  await expect(page.getByText('Có lỗi xảy ra trong quá trình xử lý')).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: 'Đang tải' })).toBeHidden();
+});
+
+for (const [name, path] of [
+  ['district list', '/LayQuanHuyenTheoTinhTKThuaV4'],
+  ['map definition', '/vectormaps/tesk_system/map/'],
+] as const) {
+  test(`a failing ${name} shows the failure toast`, async ({ page, request }) => {
+    await setFaults(request, { path, mode: 'fail' });
+    await page.goto('/#/');
+    await expect.poll(async () => (await requestsTo(request, path)).length).toBe(1);
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Có lỗi xảy ra trong quá trình xử lý' }),
+    ).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Đang tải' })).toBeHidden();
+  });
+}
+
+test('identify code that fails to download shows the toast, and the next tap tries again', async ({
+  page,
+}) => {
+  let refused = 0;
+  await page.route(/\/assets\/identify-[^/]*\.js$/, async (route) => {
+    if (refused === 0) {
+      refused++;
+      await route.abort('failed');
+    } else await route.continue();
+  });
+  const rejections: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /Unhandled|rejection/i.test(m.text())) rejections.push(m.text());
+  });
+  page.on('pageerror', (e) => rejections.push(e.message));
+  // Outside the province the first opening makes no look-up, so the first tap loads the code.
+  await page.context().setGeolocation({ latitude: 10.8, longitude: 106.7 });
+  await page.goto('/#/');
+  await mapReady(page);
+  await page.waitForTimeout(500);
+  const map = page.locator('#divMapQuyHoach');
+  const box = (await map.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + 200);
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Có lỗi xảy ra trong quá trình xử lý' }),
+  ).toBeVisible();
+  expect(refused).toBe(1);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + 220);
+  await expect
+    .poll(async () => (await requestsTo(page.request, 'LayThongTinQuyHoachTheoViTriV4')).length)
+    .toBeGreaterThan(0);
+  expect(rejections).toEqual([]);
 });
 
 test('leaving and reopening the screen 20 times leaves one map', async ({ page }) => {

@@ -8,7 +8,7 @@ import type { QhxdDeps, QhxdScreen, PlanningShared, DistrictItem } from './state
 import { createQhxdScreen, planningShared } from './state';
 import { shellEvents } from '../shell/events';
 import { shellHooks } from '../shell/shellHooks';
-import { isAbort } from '../common/request';
+import { GENERIC_ERROR, isAbort } from '../common/request';
 import {
   applyConfigFlags,
   DEFAULT_DISTANCE_CSHT,
@@ -33,20 +33,29 @@ export function layQuanHuyenUrl(root: string, maTinh: unknown): string {
   return root + '/LayQuanHuyenTheoTinhTKThuaV4?maTinh=' + encodeURIComponent(String(maTinh ?? ''));
 }
 
-/** Fills the district select from the configured province; a failure keeps the list. */
+/** The shared failure toast of a start-up request; nothing for a closed screen. */
+export function startupFailed(screen: QhxdScreen, err: unknown): void {
+  if (isAbort(err) || screen.closed) return;
+  screen.deps.toast.ErrorMsg(GENERIC_ERROR, 'Thông báo');
+}
+
+/**
+ * Fills the district select from the configured province; a failure keeps
+ * the list and shows the failure toast. Without a province the list stays
+ * empty and nothing is asked.
+ */
 export async function layDanhSachQuanHuyen(screen: QhxdScreen): Promise<void> {
   const { deps, state } = screen;
+  const maTinh = state.cauHinhUngDung?.maTinh;
+  if (!isPresent(maTinh)) return;
   const complete = deps.startProgress();
   try {
-    const answer = await deps.getJson(
-      layQuanHuyenUrl(deps.settings.URLVL_QUYHOACH, state.cauHinhUngDung?.maTinh),
-      {
-        signal: screen.signal,
-      },
-    );
+    const answer = await deps.getJson(layQuanHuyenUrl(deps.settings.URLVL_QUYHOACH, maTinh), {
+      signal: screen.signal,
+    });
     if (!screen.closed && Array.isArray(answer)) state.lstQuanHuyen = answer as DistrictItem[];
-  } catch {
-    // No failure path: the district select stays empty.
+  } catch (err) {
+    startupFailed(screen, err);
   } finally {
     complete();
   }
@@ -132,11 +141,8 @@ export async function fnInitQHXD(
     if (screen.closed) return { ok: false, pending: Promise.resolve() };
     state.cauHinhUngDung = parseCauHinh(answer);
   } catch (err) {
-    // No message: the screen keeps its start page and an empty map area.
-    if (!isAbort(err)) {
-      // The histories and the saved list work without the configuration.
-      if (!screen.closed) openStores(screen);
-    }
+    // The screen keeps its start page and an empty map area, and says so.
+    startupFailed(screen, err);
     return { ok: false, pending: Promise.resolve() };
   } finally {
     complete();
@@ -145,7 +151,6 @@ export async function fnInitQHXD(
   const districts = layDanhSachQuanHuyen(screen);
   const map = fnLoadMap(screen, () => afterFirstLoad(screen));
   applyConfigFlags(screen);
-  openStores(screen);
   bindCategoryPanel(screen);
   placeButtonCSHT(screen);
   return { ok: true, pending: Promise.all([districts, map]) };
@@ -180,6 +185,8 @@ export function ctrlQuyHoachXayDung(
   root.val_displayBarTop = true;
   shellHooks.bodyTop.value = 50;
   const screen = createQhxdScreen(deps, shared);
+  // The histories and the saved list work whatever the configuration request does.
+  openStores(screen);
   root.showDoAnQH = false;
   root.showPageHomeQHXD = true;
   root.showButtonHomeQHXD = true;
