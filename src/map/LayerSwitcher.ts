@@ -369,6 +369,7 @@ export class LayerSwitcher extends Control {
       input.type = isBase ? 'radio' : 'checkbox';
       input.checked = layer.getVisible();
       input.addEventListener('click', choose);
+      input.setAttribute('aria-label', String(layer.get(P.TITLE) || layer.get(P.NAME) || ''));
       const label = document.createElement('label');
       label.className = 'mv-label';
       label.style.userSelect = 'none';
