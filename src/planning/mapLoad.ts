@@ -142,7 +142,8 @@ export async function fnLoadMap(
   el.map?.replaceChildren();
 
   const g = deps.globals;
-  g.hViewMap = (el.sheet ? restingTop(el.sheet) : 0) + 20;
+  // A hidden sheet has no layout: the values of the last load stay.
+  if (el.sheet?.style.display !== 'none') g.hViewMap = (el.sheet ? restingTop(el.sheet) : 0) + 20;
   g.topCurrent = g.hViewMap - 10;
   g.topViewInfo = g.hViewMap - 10;
   if (el.map) {

@@ -28,7 +28,12 @@ function sheetScreen(): {
   const sheet = document.createElement('div');
   // Laid out at content height − 230 by the page's style; a style top moves it.
   Object.defineProperty(sheet, 'offsetTop', {
-    get: () => (sheet.style.top === '' ? 410 : parseFloat(sheet.style.top)),
+    get: () =>
+      sheet.style.display === 'none'
+        ? 0
+        : sheet.style.top === ''
+          ? 410
+          : parseFloat(sheet.style.top),
   });
   const map = document.createElement('div');
   Object.assign(screen.el, { root, sheet, map });
@@ -72,6 +77,10 @@ describe('sheet positions', () => {
       topCurrent: first.topCurrent,
       topViewInfo: first.topViewInfo,
     });
+    expect(deps.globals.hViewMap).toBe(430);
+    // A hidden sheet has no resting top to read: the values stay.
+    sheet.style.display = 'none';
+    await fnLoadMap(screen);
     expect(deps.globals.hViewMap).toBe(430);
   });
 
