@@ -6,11 +6,13 @@ import { screens } from './screens';
 import { applyRouteValues } from './runMain';
 import { rootState } from './rootState';
 import { shellHooks } from './shellHooks';
-import { keepTitleBar } from './pages/frames';
 
 function missingTemplate(template: string) {
   return () => Promise.reject(new Error(`template ${template} is not a page of the app`));
 }
+
+/** Room of the title bar above the app body, px. */
+const TITLE_BAR_HEIGHT = 50;
 
 export function buildRoutes(): RouteRecordRaw[] {
   const records: RouteRecordRaw[] = routeTable().map((entry) => ({
@@ -50,7 +52,10 @@ export function createAppRouter(): Router {
   // there is none yet (the app opened on such a route), the title bar stays so
   // the menus and a way out remain.
   router.onError(() => {
-    if (router.currentRoute.value.matched.length === 0) keepTitleBar(rootState, shellHooks.bodyTop);
+    if (router.currentRoute.value.matched.length === 0) {
+      rootState.val_displayBarTop = true;
+      shellHooks.bodyTop.value = TITLE_BAR_HEIGHT;
+    }
   });
   return router;
 }
