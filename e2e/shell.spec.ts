@@ -188,6 +188,7 @@ test('tables that arrive after the wait serve the screens built later', async ({
   await page.evaluate(() => {
     location.hash = '#/gioithieuqhxd';
   });
+  await expect(page.locator('.intro-page')).toBeVisible();
   await page.evaluate(() => {
     location.hash = '#/huongdanqhxd';
   });
