@@ -3,7 +3,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { installTestControls } from './faults';
 import { loadFixture } from './fixture/load';
@@ -58,14 +58,30 @@ export async function createHost(
     index: false,
   });
   if (opts.appDir && existsSync(opts.appDir)) {
+    const root = resolve(opts.appDir);
+    // As a production static server: the build's brotli or gzip copy when the
+    // browser takes it, hashed files cached for good, every other file
+    // (the entry pages among them) revalidated on each use.
     await app.register(fastifyStatic, {
-      root: resolve(opts.appDir),
+      root,
       prefix: '/',
       decorateReply: false,
       wildcard: true,
+      preCompressed: true,
+      setHeaders: (reply, path) => {
+        reply.header('cache-control', appCacheControl(relative(root, path)));
+      },
     });
   }
   return { app, origin };
+}
+
+/** Cache policy of a built file, by its path inside the build. */
+export function appCacheControl(file: string): string {
+  const parts = file.split(sep).join('/').split('/');
+  // The bundler writes only content-hashed names into assets/.
+  if (parts.length > 1 && parts[0] === 'assets') return 'public, max-age=31536000, immutable';
+  return 'no-cache';
 }
 
 export async function startHost(

@@ -4,17 +4,17 @@
 // bytes (gzip) of the default route, and the JS heap after 20 openings.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
-import { existsSync } from 'node:fs';
 import { chromium, devices } from 'playwright-core';
+import { ensureChromium } from './chromium.mjs';
 
 const PORT = 4317;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(p)) return p;
-  return undefined;
+const browserPath = ensureChromium();
+if ('error' in browserPath) {
+  console.error(browserPath.error);
+  process.exit(1);
 }
 
 function median(xs) {
@@ -198,7 +198,7 @@ async function heap(browser) {
 try {
   await waitForHost();
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: browserPath.path,
     args: [
       '--disable-gpu',
       '--disable-quic',
