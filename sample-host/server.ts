@@ -79,8 +79,10 @@ export async function createHost(
 /** Cache policy of a built file, by its path inside the build. */
 export function appCacheControl(file: string): string {
   const parts = file.split(sep).join('/').split('/');
-  // The bundler writes only content-hashed names into assets/.
-  if (parts.length > 1 && parts[0] === 'assets') return 'public, max-age=31536000, immutable';
+  // The bundler writes only content-hashed names into its assets/ folder.
+  if (parts.length > 1 && parts[parts.length - 2] === 'assets') {
+    return 'public, max-age=31536000, immutable';
+  }
   return 'no-cache';
 }
 

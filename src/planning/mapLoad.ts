@@ -1,7 +1,7 @@
 // Map load of the planning screen: thumbnails, the sheet's layout values, the
 // map definition request, the map client with its tap router and
 // my-location handler, the screen's own layers, then the after-load step.
-import { perfMark } from '../common/perf';
+import { perfMark, perfMarkFirstTileFrame } from '../common/perf';
 import { toRaw } from 'vue';
 import type { QhxdScreen } from './state';
 import {
@@ -164,6 +164,7 @@ export async function fnLoadMap(
     host: s.URLRESTHOST,
   });
   map.openVectorMap(definition);
+  perfMarkFirstTileFrame(map.getMap());
   hideMarkedOverlays(map);
   fnAddLayerVector(screen);
   if (fnSauKhiLoad) await fnSauKhiLoad();
