@@ -12,6 +12,7 @@ import { build } from 'vite';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { ensureChromium } from './chromium.mjs';
+import { compressBuilt } from './compress.mjs';
 
 const PORT = 4317;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -76,6 +77,7 @@ try {
     logLevel: 'warn',
     build: { outDir: '../../dist-test/bare', emptyOutDir: true },
   });
+  compressBuilt('dist-test/bare');
 } catch (err) {
   console.error(`bench failed: the bare map page did not build: ${String(err)}`);
   process.exit(1);
@@ -359,7 +361,7 @@ try {
   const bareAddress =
     `${ORIGIN}/bare/index.html?` +
     new URLSearchParams({
-      urls: JSON.stringify(warm.view.urls.map((u) => new URL(u, ORIGIN).href)),
+      urls: JSON.stringify(warm.view.urls.map((u) => (u.startsWith('/') ? ORIGIN + u : u))),
       center: warm.view.center.join(','),
       resolution: String(warm.view.resolution),
       size: warm.view.size.join(','),

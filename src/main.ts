@@ -5,7 +5,7 @@ import App from './shell/App.vue';
 import './shell/base.css';
 import { settings } from './common/settings';
 import { loadRemoteConfig, remoteTables } from './platform/remoteConfig';
-import { createAppRouter } from './shell/router';
+import { createAppRouter, preloadOpeningScreen } from './shell/router';
 import { onDeviceReady } from './platform/device';
 import { On_ReOpenGPS } from './shell/position';
 import { rootState } from './shell/rootState';
@@ -29,8 +29,9 @@ function addMapsScript(): void {
 
 async function start(): Promise<void> {
   addMapsScript();
-  await loadRemoteConfig(settings.URLRESTHOST + '/' + '/Tavelo/Common/js/config.js');
   const router = createAppRouter();
+  preloadOpeningScreen(router, location.hash);
+  await loadRemoteConfig(settings.URLRESTHOST + '/' + '/Tavelo/Common/js/config.js');
   const app = createApp(App);
   app.use(router);
   installDirectives(app);

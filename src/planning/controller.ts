@@ -18,6 +18,7 @@ import {
   parseCauHinh,
 } from './config';
 import { fnLoadMap } from './mapLoad';
+import { loadIdentify } from './lazy';
 import { onViTriCuaToi } from './position';
 import { fnShowPageHomeQHXD, moveTop, setMapMaxHeight } from './sheet';
 import { onClickRowBookmark } from './bookmarks';
@@ -143,6 +144,9 @@ export async function fnInitQHXD(
   }
   loadConfig(screen);
   const districts = layDanhSachQuanHuyen(screen);
+  // The first opening looks the user's place up once the map is there: with
+  // a fix at hand, that look-up's code loads while the map definition does.
+  if (deps.root.initApp === true && deps.globals.lon) void loadIdentify().catch(() => undefined);
   const map = fnLoadMap(screen, () => afterFirstLoad(screen));
   applyConfigFlags(screen);
   openStores(screen);
