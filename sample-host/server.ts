@@ -2,6 +2,8 @@
 // the fixture province, on one loopback origin.
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import fastifyCompress from '@fastify/compress';
+import { constants as zlib } from 'node:zlib';
 import { existsSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -46,6 +48,13 @@ export async function createHost(
     { parseAs: 'string' },
     (_req, body, done) => done(null, body),
   );
+  // Answers go out compressed when the browser takes it; the built files
+  // come with their own compressed copies (sent as they are).
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
   installTestControls(app);
   for (const mod of routeModules) await mod(app, ctx);
 

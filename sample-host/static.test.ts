@@ -77,15 +77,34 @@ describe('the built app as the sample host serves it', () => {
     expect(again.statusCode).toBe(304);
   });
 
-  it('leaves pictures and small files as they are', async () => {
+  it('leaves pictures as they are; a file without a copy is compressed as it goes', async () => {
     const res = await app.inject({ url: '/img/p.png', headers: { 'accept-encoding': 'br, gzip' } });
     expect(res.headers['content-encoding']).toBeUndefined();
     expect(res.rawPayload.length).toBe(4000);
     const css = await app.inject({
       url: '/assets/small-Zz09yy_1.css',
-      headers: { 'accept-encoding': 'br, gzip' },
+      headers: { 'accept-encoding': 'gzip' },
     });
-    expect(css.headers['content-encoding']).toBeUndefined();
-    expect(css.body).toBe('a{color:red}');
+    const body =
+      css.headers['content-encoding'] === 'gzip' ? gunzipSync(css.rawPayload) : css.rawPayload;
+    expect(body.toString()).toBe('a{color:red}');
+  });
+});
+
+describe("the host's answers", () => {
+  it.each([
+    ['br, gzip', 'br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', 'gzip', (b: Buffer) => gunzipSync(b)],
+    ['identity', undefined, (b: Buffer) => b],
+  ] as const)('go out compressed as the browser accepts (%s)', async (accept, encoding, decode) => {
+    const res = await app.inject({
+      url: '/kalvos/rest/vectormaps/tesk_system/map/101',
+      headers: { 'accept-encoding': accept },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    const definition = JSON.parse(decode(res.rawPayload).toString()) as Record<string, unknown>;
+    expect(definition.maBanDo).toBeTruthy();
+    expect(Array.isArray(definition.cacLopBanDo)).toBe(true);
   });
 });
