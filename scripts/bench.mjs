@@ -126,13 +126,26 @@ async function newPage(browser, rate) {
   return { context, page, cdp };
 }
 
+/**
+ * Waits for a page value without putting Playwright's own script into the
+ * page while it starts (that script's compile would count in the figures):
+ * a plain evaluation over the CDP session every 50 ms.
+ */
+async function waitForValue(cdp, expression, timeoutMs = 60_000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    const r = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (r.result?.value !== undefined && r.result.value !== null) return r.result.value;
+    await new Promise((res) => setTimeout(res, 50));
+  }
+  throw new Error(`timed out waiting for ${expression}`);
+}
+
 /** The app's start: first drawn map frame and first frame with tiles, from navigation start. */
 async function appStart(browser, rate) {
-  const { context, page } = await newPage(browser, rate);
-  await page.goto(`${ORIGIN}/#/`);
-  await page.waitForFunction(() => window.__app?.perf?.firstTileFrame !== undefined, null, {
-    timeout: 60_000,
-  });
+  const { context, page, cdp } = await newPage(browser, rate);
+  await page.goto(`${ORIGIN}/#/`, { waitUntil: 'commit' });
+  await waitForValue(cdp, 'window.__app?.perf?.firstTileFrame');
   const perf = await page.evaluate(() => window.__app.perf);
   const view = await page.evaluate(() => window.__app.planningMap.baseView());
   await context.close();
@@ -141,12 +154,9 @@ async function appStart(browser, rate) {
 
 /** The bare map page: its first frame with tiles, from navigation start. */
 async function bareStart(browser, rate, address) {
-  const { context, page } = await newPage(browser, rate);
-  await page.goto(address);
-  await page.waitForFunction(() => window.__bare?.firstTileFrame !== undefined, null, {
-    timeout: 60_000,
-  });
-  const t = await page.evaluate(() => window.__bare.firstTileFrame);
+  const { context, page, cdp } = await newPage(browser, rate);
+  await page.goto(address, { waitUntil: 'commit' });
+  const t = await waitForValue(cdp, 'window.__bare?.firstTileFrame');
   await context.close();
   return t;
 }
