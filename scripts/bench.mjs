@@ -129,16 +129,24 @@ async function newPage(browser, rate) {
 /**
  * Waits for a page value without putting Playwright's own script into the
  * page while it starts (that script's compile would count in the figures):
- * a plain evaluation over the CDP session every 50 ms.
+ * one plain evaluation over the CDP session whose promise a page timer
+ * settles once the value is there.
  */
 async function waitForValue(cdp, expression, timeoutMs = 60_000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    const r = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
-    if (r.result?.value !== undefined && r.result.value !== null) return r.result.value;
-    await new Promise((res) => setTimeout(res, 50));
-  }
-  throw new Error(`timed out waiting for ${expression}`);
+  const r = await cdp.send('Runtime.evaluate', {
+    expression: `new Promise((resolve, reject) => {
+      const end = Date.now() + ${timeoutMs};
+      const t = setInterval(() => {
+        const v = ${expression};
+        if (v !== undefined && v !== null) { clearInterval(t); resolve(v); }
+        else if (Date.now() > end) { clearInterval(t); reject(new Error('timed out')); }
+      }, 25);
+    })`,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (r.exceptionDetails) throw new Error(`timed out waiting for ${expression}`);
+  return r.result.value;
 }
 
 /** The app's start: first drawn map frame and first frame with tiles, from navigation start. */
