@@ -1,5 +1,24 @@
-// Path data of the screen's icons (24 × 24 view box).
-export const ICONS = {
+// The app's icons, drawn in a 24 × 24 view box in the text colour: the
+// table of filled shapes by name here, and the icons drawn of several parts
+// (outlines, fills in a fixed colour, a short label) in drawnIcons.ts, which
+// only the result cards load.
+
+/** One part of a drawn icon. */
+export interface IconPart {
+  /** Path data. */
+  d?: string;
+  /** Fill colour; default the text colour, "none" for an outline only. */
+  fill?: string;
+  /** Outline width in the text colour; default none. */
+  stroke?: number;
+  linecap?: 'round';
+  linejoin?: 'round';
+  /** A short label drawn at (x, y) instead of a path. */
+  label?: { text: string; x: number; y: number; size: number };
+}
+
+/** Filled shapes by name: path data. */
+const FILLED = {
   crosshairs:
     'M12 8c-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm8.94 3A8.994 8.994 0 0 0 13 3.06V1h-2v2.06A8.994 8.994 0 0 0 3.06 11H1v2h2.06A8.994 8.994 0 0 0 11 20.94V23h2v-2.06A8.994 8.994 0 0 0 20.94 13H23v-2h-2.06zM12 19c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z',
   marker:
@@ -20,4 +39,9 @@ export const ICONS = {
   list: 'M3 13h2v-2H3v2zm0 4h2v-2H3v2zm0-8h2V7H3v2zm4 4h14v-2H7v2zm0 4h14v-2H7v2zM7 7v2h14V7H7z',
 } as const;
 
-export type IconName = keyof typeof ICONS;
+export type IconName = keyof typeof FILLED;
+
+/** The parts of a named icon. */
+export function iconParts(name: IconName): readonly IconPart[] {
+  return [{ d: FILLED[name] }];
+}
