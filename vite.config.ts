@@ -15,8 +15,20 @@ function testPages(): Record<string, string> {
   return testHook && existsSync(page) ? { testmap: page } : {};
 }
 
+/** A build setting that takes one of a few values; anything else stops the build. */
+function choice<T extends string>(name: string, values: readonly T[]): T {
+  const v = process.env[name] || values[0];
+  if (!(values as readonly string[]).includes(v)) {
+    throw new Error(`setting ${name} must be one of ${values.join(', ')} (not "${v}")`);
+  }
+  return v as T;
+}
+
 export default defineConfig(() => {
   const deployment = loadDeployment();
+  // Variants of the app: the start-up module and the planning screen's configuration source.
+  const startup = choice('APP_STARTUP', ['main', 'alternate'] as const);
+  const planningConfig = choice('APP_PLANNING_CONFIG', ['service', 'static'] as const);
   return {
     base: './',
     // The default route opens the planning screen: its code is fetched with the entry.
@@ -24,6 +36,8 @@ export default defineConfig(() => {
     define: {
       __DEPLOYMENT__: JSON.stringify(deployment),
       __TEST_HOOK__: JSON.stringify(testHook),
+      __STARTUP__: JSON.stringify(startup),
+      __PLANNING_CONFIG__: JSON.stringify(planningConfig),
       // Every component is written with script setup: the options API stays out.
       __VUE_OPTIONS_API__: 'false',
       __VUE_PROD_DEVTOOLS__: 'false',

@@ -10,3 +10,7 @@ declare module '*.vue' {
 declare const __DEPLOYMENT__: Record<string, string>;
 /** True only in the test build: exposes hooks for browser tests. */
 declare const __TEST_HOOK__: boolean;
+/** Start-up module the build carries: the shipped one, or the alternate one. */
+declare const __STARTUP__: 'main' | 'alternate';
+/** Where the planning screen takes its configuration: its service, or the static table. */
+declare const __PLANNING_CONFIG__: 'service' | 'static';

@@ -65,3 +65,18 @@ export function applyConfigFlags(screen: QhxdScreen): void {
     screen.deps.root.showPhanAnhQuyHoach = state.showPhanAnh;
   }
 }
+
+/**
+ * Where the screen takes its configuration from: the planning service's
+ * configuration request, or the deployment's static table entry, read at
+ * opening without any request.
+ */
+export type ConfigSource =
+  | { kind: 'service' }
+  | {
+      kind: 'static';
+      /** The entry `objCungCapTTQH[ORGCODE_XD]`; undefined when the deployment has none. */
+      entry: () => ScreenConfiguration | undefined;
+    };
+
+export const SERVICE_CONFIG: ConfigSource = { kind: 'service' };

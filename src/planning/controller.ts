@@ -11,7 +11,14 @@ import { shellHooks } from '../shell/shellHooks';
 import { screenRequest } from '../common/screenRequest';
 import { layCauHinh, layQuanHuyenTheoTinh } from '../common/services/planning';
 import { GENERIC_ERROR, isAbort } from '../common/request';
-import { applyConfigFlags, isPresent, loadConfig, parseCauHinh } from './config';
+import {
+  applyConfigFlags,
+  isPresent,
+  loadConfig,
+  parseCauHinh,
+  SERVICE_CONFIG,
+  type ConfigSource,
+} from './config';
 import { fnLoadMap } from './mapLoad';
 import { loadIdentify } from './lazy';
 import { onViTriCuaToi } from './position';
@@ -64,9 +71,20 @@ export function afterFirstLoad(screen: QhxdScreen): void {
  */
 export async function fnInitQHXD(
   screen: QhxdScreen,
+  source: ConfigSource = SERVICE_CONFIG,
 ): Promise<{ ok: boolean; pending: Promise<unknown> }> {
   const { deps, state } = screen;
   const failed = { ok: false, pending: Promise.resolve() };
+  if (source.kind === 'static') {
+    // The entry was taken at construction; the page's elements are in place
+    // one step later, before any request goes out.
+    await Promise.resolve();
+    if (!state.cauHinhUngDung || screen.closed) return failed;
+    applyConfigFlags(screen);
+    bindCategoryPanel(screen);
+    placeButtonCSHT(screen);
+    return { ok: true, pending: startLoads(screen) };
+  }
   // A failure keeps the start page and an empty map area, and says so; the
   // stores are open already.
   const answer = await screenRequest(screen, deps, layCauHinh(deps.settings));
@@ -79,15 +97,42 @@ export async function fnInitQHXD(
     return failed;
   }
   loadConfig(screen);
+  const pending = startLoads(screen);
+  applyConfigFlags(screen);
+  bindCategoryPanel(screen);
+  placeButtonCSHT(screen);
+  return { ok: true, pending };
+}
+
+/** The district list, then the map load with the run's one auto-locate. */
+function startLoads(screen: QhxdScreen): Promise<unknown> {
+  const { deps } = screen;
   const districts = layDanhSachQuanHuyen(screen);
   // The first opening looks the user's place up once the map is there: with
   // a fix at hand, that look-up's code loads while the map definition does.
   if (deps.root.initApp === true && deps.globals.lon) void loadIdentify().catch(() => undefined);
   const map = fnLoadMap(screen, () => afterFirstLoad(screen));
-  applyConfigFlags(screen);
-  bindCategoryPanel(screen);
-  placeButtonCSHT(screen);
-  return { ok: true, pending: Promise.all([districts, map]) };
+  return Promise.all([districts, map]);
+}
+
+/**
+ * Takes the static entry at construction: the zoom table first, then the
+ * labels and the infrastructure radius. The screen keeps the entry itself,
+ * so each operation reads its key when it runs. Without an entry the screen
+ * keeps its start page and an empty map area, and says so.
+ */
+function takeStaticEntry(
+  screen: QhxdScreen,
+  source: Extract<ConfigSource, { kind: 'static' }>,
+): void {
+  const entry = source.entry();
+  if (!entry) {
+    screen.shared.objLevelQuery = null;
+    startupFailed(screen, new Error('no static configuration entry'));
+    return;
+  }
+  screen.state.cauHinhUngDung = entry;
+  loadConfig(screen);
 }
 
 /** The shell's home button on this screen: panels closed, sheet home, map resized. */
@@ -114,11 +159,13 @@ export interface QhxdOpening {
 export function ctrlQuyHoachXayDung(
   deps: QhxdDeps,
   shared: PlanningShared = planningShared,
+  source: ConfigSource = SERVICE_CONFIG,
 ): QhxdOpening {
   const root = deps.root;
+  const screen = createQhxdScreen(deps, shared);
+  if (source.kind === 'static') takeStaticEntry(screen, source);
   root.val_displayBarTop = true;
   shellHooks.bodyTop.value = 50;
-  const screen = createQhxdScreen(deps, shared);
   // The histories and the saved list work whatever the configuration request does.
   openStores(screen);
   root.showDoAnQH = false;
@@ -136,5 +183,5 @@ export function ctrlQuyHoachXayDung(
     shellHooks.onHome(() => homeSteps(screen)),
   ];
   screen.onDispose(() => offs.forEach((off) => off()));
-  return { screen, started: fnInitQHXD(screen) };
+  return { screen, started: fnInitQHXD(screen, source) };
 }

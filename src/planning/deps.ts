@@ -10,6 +10,8 @@ import { globals } from '../shell/globals';
 import { planningShared, type QhxdDeps, type QhxdScreen } from './state';
 import { planningLiveMaps } from './mapLoad';
 import { installPlanningMapHook } from './testHook';
+import { remoteTables } from '../platform/remoteConfig';
+import { SERVICE_CONFIG, type ConfigSource } from './config';
 
 export function createQhxdDeps(): QhxdDeps {
   return {
@@ -34,4 +36,16 @@ export function exposeForTests(screen: QhxdScreen): void {
     Object.assign(hook, {
       planning: { screen, shared: planningShared, liveMaps: planningLiveMaps },
     });
+}
+
+/**
+ * The configuration source the build chose: the planning service, or the
+ * deployment's static entry `objCungCapTTQH[ORGCODE_XD]`.
+ */
+export function planningConfigSource(): ConfigSource {
+  if (__PLANNING_CONFIG__ !== 'static') return SERVICE_CONFIG;
+  return {
+    kind: 'static',
+    entry: () => remoteTables.objCungCapTTQH?.[settings.ORGCODE_XD],
+  };
 }
