@@ -1,4 +1,5 @@
-// Starts the sample host: `tsx sample-host/main.ts [--port N] [--app DIR]`.
+// Starts the sample host: `tsx sample-host/main.ts [--port N] [--app DIR]
+// [--variant NAME=DIR ...]`; each variant build is served under /NAME/.
 import { startHost } from './server';
 
 function arg(name: string, fallback: string): string {
@@ -8,7 +9,12 @@ function arg(name: string, fallback: string): string {
 
 const port = Number(arg('port', process.env.PORT ?? '4173'));
 const appDir = arg('app', 'dist');
-startHost({ port, appDir })
+const variants: Record<string, string> = {};
+process.argv.forEach((a, i) => {
+  const m = a === '--variant' ? /^([a-z0-9-]+)=(.+)$/i.exec(process.argv[i + 1] ?? '') : null;
+  if (m) variants[m[1]] = m[2];
+});
+startHost({ port, appDir, variants })
   .then(({ origin }) => {
     console.log(`Sample host serving ${appDir} at ${origin}/`);
   })

@@ -19,6 +19,8 @@ export interface HostOptions {
   appDir?: string;
   /** Organisation code the host files its data under. */
   orgCode?: string;
+  /** Further builds of the app (variants), each served under `/<name>/`. */
+  variants?: Record<string, string>;
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -66,23 +68,29 @@ export async function createHost(
     wildcard: false,
     index: false,
   });
-  if (opts.appDir && existsSync(opts.appDir)) {
-    const root = resolve(opts.appDir);
-    // As a production static server: the build's brotli or gzip copy when the
-    // browser takes it, hashed files cached for good, every other file
-    // (the entry pages among them) revalidated on each use.
-    await app.register(fastifyStatic, {
-      root,
-      prefix: '/',
-      decorateReply: false,
-      wildcard: true,
-      preCompressed: true,
-      setHeaders: (reply, path) => {
-        reply.header('cache-control', appCacheControl(relative(root, path)));
-      },
-    });
+  for (const [name, dir] of Object.entries(opts.variants ?? {})) {
+    if (existsSync(dir)) await serveApp(app, dir, `/${name}/`);
   }
+  if (opts.appDir && existsSync(opts.appDir)) await serveApp(app, opts.appDir, '/');
   return { app, origin };
+}
+
+/** Serves a built app under a prefix. */
+async function serveApp(app: FastifyInstance, dir: string, prefix: string): Promise<void> {
+  const root = resolve(dir);
+  // As a production static server: the build's brotli or gzip copy when the
+  // browser takes it, hashed files cached for good, every other file
+  // (the entry pages among them) revalidated on each use.
+  await app.register(fastifyStatic, {
+    root,
+    prefix,
+    decorateReply: false,
+    wildcard: true,
+    preCompressed: true,
+    setHeaders: (reply, path) => {
+      reply.header('cache-control', appCacheControl(relative(root, path)));
+    },
+  });
 }
 
 /** Cache policy of a built file, by its path inside the build. */

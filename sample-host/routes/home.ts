@@ -5,6 +5,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { vintrelRoot, type RouteModule } from '../context';
 import { hostPageHtml } from '../fixture/home';
+import { faultVariant } from '../faults';
 
 type Query = Record<string, string | undefined>;
 
@@ -13,9 +14,12 @@ export const homeRoutes: RouteModule = (app, ctx) => {
   // configuration the host does not have answers null.
   app.get(`${vintrelRoot(ctx, 'TraCuuDuAnDauTu')}/laythongtincauhinh`, async (req, reply) => {
     const name = (req.query as Query).macauhinh ?? '';
-    const cfg = Object.prototype.hasOwnProperty.call(ctx.fixture.home.configurations, name)
+    let cfg = Object.prototype.hasOwnProperty.call(ctx.fixture.home.configurations, name)
       ? ctx.fixture.home.configurations[name]
       : undefined;
+    // A "list" variant switch serves the list form the alternate start-up reads: the tiles alone.
+    const tiles = (cfg as { cauHinhUngDung?: unknown } | undefined)?.cauHinhUngDung;
+    if (faultVariant(req) === 'list' && Array.isArray(tiles)) cfg = tiles;
     const body = cfg === undefined ? 'null' : JSON.stringify(JSON.stringify(cfg));
     return reply.type('application/json; charset=utf-8').send(body);
   });

@@ -68,7 +68,7 @@ export interface SheetValues {
 export interface MapScreenValues {
   sheet: SheetValues;
   /** Root flag of the screen's start page. */
-  homePageFlag: 'showPageHomeQHXD';
+  homePageFlag: 'showPageHomeQHXD' | 'showPageHomeQHSDD';
   /** Folder of the facility icons (relative to the app). */
   cshtImages: string;
   /** Facility icon of the chosen facility. */

@@ -37,14 +37,21 @@ export interface OverlayStyleOptions {
   host: string;
   /** Stroke colour of the highlight layer; default "#ff0000". */
   highlight?: string;
+  /** Picture of the position marker; default the host's red marker. */
+  markerIcon?: string;
 }
 
 const MARKER_ICONS = 'Lumatra/API/js/lumatraapi/img/marker/icons/';
 const DEFAULT_CSHT_ICON = 'resources/images/csht/CSHT.png';
 
 /** Address of the point picture of an overlay feature, or null for the red dot. */
-export function overlayIconSrc(feature: FeatureLike, host: string): string | null {
+export function overlayIconSrc(
+  feature: FeatureLike,
+  host: string,
+  markerIcon?: string,
+): string | null {
   const kind = feature.get(FeatureProperty.ID_FEATURE) as unknown;
+  if (markerIcon && kind === OverlayFeatureKind.MAKER) return markerIcon;
   if (kind === OverlayFeatureKind.LOGIOI) {
     return `${MARKER_ICONS}marker-org${text(feature.get(FeatureProperty.STT))}.png`;
   }
@@ -148,7 +155,7 @@ const blueStroke = new Stroke({ color: '#0000ff', width: 2 });
 /** The overlay layer's style function, computed for each feature when drawn. */
 export function createOverlayStyle(opts: OverlayStyleOptions): (feature: FeatureLike) => Style {
   return (feature) => {
-    const src = overlayIconSrc(feature, opts.host);
+    const src = overlayIconSrc(feature, opts.host, opts.markerIcon);
     const pattern = text(feature.get(FeatureProperty.PATTERN));
     const fill =
       pattern !== ''

@@ -5,6 +5,10 @@ export interface ShellEvents {
   fnShowPageHomeQHXD: void;
   /** Open a bookmark record. */
   fnRowBookmarkQHXD: Record<string, unknown>;
+  /** The land-use screen back to its start page. */
+  fnShowPageHomeQHSDD: void;
+  /** The land-use screen back to its search page. */
+  fnBackQHSDD: void;
 }
 
 export const EventType = {
