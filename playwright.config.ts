@@ -32,7 +32,8 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `node --import tsx sample-host/main.ts --port ${port} --app dist-test`,
+    // The variant builds are served under /alternate/ and /static/.
+    command: `node --import tsx sample-host/main.ts --port ${port} --app dist-test --variant alternate=dist-test-alternate --variant static=dist-test-static`,
     url: `http://127.0.0.1:${port}/index.html`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -6,7 +6,12 @@ import { toLonLat, fromLonLat } from 'ol/proj';
 import { toRaw } from 'vue';
 import VectorLayer from 'ol/layer/Vector';
 import VectorSource from 'ol/source/Vector';
-import { createLandUseScreen, type LandUseConfig, type LandUseDeps, type LandUseScreen } from './state';
+import {
+  createLandUseScreen,
+  type LandUseConfig,
+  type LandUseDeps,
+  type LandUseScreen,
+} from './state';
 import { sharedStores } from '../mapscreen/stores';
 import { screenRequest } from '../common/screenRequest';
 import { GENERIC_ERROR } from '../common/request';
@@ -27,6 +32,7 @@ import {
 } from '../mapscreen/sheet';
 import { MSG_NO_FIX } from '../mapscreen/placeSearch';
 import { shellEvents } from '../shell/events';
+import { fnClickMap } from './lookups';
 
 export const LAYER_THONGTINQHTD = 'layer_ThongTinQHTD';
 export const LAYER_HIGHLIGHT = 'layer_HighLight';
@@ -131,9 +137,8 @@ export function flyToFix(screen: LandUseScreen, map: IVectorMap, lon: number, la
   });
 }
 
-async function lookupAt(screen: LandUseScreen, coordinate: number[]): Promise<void> {
-  const { fnClickMap } = await import('./lookups');
-  await fnClickMap(screen, coordinate);
+function lookupAt(screen: LandUseScreen, coordinate: number[]): Promise<void> {
+  return fnClickMap(screen, coordinate);
 }
 
 /** Loads the configured map and its two layers; false when it could not. */
@@ -194,10 +199,15 @@ export async function layDanhSachQuanHuyen(screen: LandUseScreen): Promise<void>
 /** The commune select of a district; the latest choice wins. */
 export async function onChangeQuanHuyen(screen: LandUseScreen, mahuyen: unknown): Promise<void> {
   const { deps, state } = screen;
-  const answer = await screenRequest(screen, deps, layPhuongXaTheoHuyenSDD(deps.settings, mahuyen), {
-    key: 'communes',
-    failure: 'quiet',
-  });
+  const answer = await screenRequest(
+    screen,
+    deps,
+    layPhuongXaTheoHuyenSDD(deps.settings, mahuyen),
+    {
+      key: 'communes',
+      failure: 'quiet',
+    },
+  );
   if (Array.isArray(answer)) state.lstPhuongXa = answer;
 }
 

@@ -76,7 +76,8 @@ export function fnShowThuaDat(res: LandUseLookupResult): LandUseDisplay {
     p.dvhc = joined(text(p.tenphuongxa), ', ', text(p.tenquanhuyen));
     const to = text(p.sotobando);
     const thua = text(p.sothuadat);
-    p.tttd = (to !== '' ? 'Số tờ bản đồ: ' + to : '') + (thua !== '' ? ', Số thửa đất: ' + thua : '');
+    p.tttd =
+      (to !== '' ? 'Số tờ bản đồ: ' + to : '') + (thua !== '' ? ', Số thửa đất: ' + thua : '');
     const loai = text(p.tenloaidat);
     p.mdsd = text(p.mucdichsudung) + (loai !== '' ? ' - ' + loai : '');
   }

@@ -47,7 +47,11 @@ export async function fnShowKetQuaByViTri(
   if (!Number.isFinite(lon) || !Number.isFinite(lat)) return;
   screen.shared.layer_HighLight?.getSource()?.clear();
   const { deps } = screen;
-  const answer = await screenRequest(screen, deps, layThongTinSDDTheoViTri(deps.settings, lon, lat));
+  const answer = await screenRequest(
+    screen,
+    deps,
+    layThongTinSDDTheoViTri(deps.settings, lon, lat),
+  );
   if (answer !== undefined) fnShowKetQua(screen, answer, lon, lat, isClickmap);
 }
 

@@ -12,6 +12,7 @@ import type {
   BoundBox,
 } from '../mapscreen/types';
 import type { LandUseParcel, LandUsePlanRow, LandUseProject } from './display';
+import { fnShowKetQuaByViTri } from './lookups';
 
 /** The land-use entry of the deployment's configuration (`objCungCapTTQHTD[ORGCODE_SDD]`). */
 export interface LandUseConfig {
@@ -84,9 +85,8 @@ export const LANDUSE_VALUES: MapScreenValues = {
   cshtImages: '',
   cshtActiveIcon: '',
   cshtButtonLabel: '',
-  async identify(screen, lon, lat, isClickmap) {
-    const { fnShowKetQuaByViTri } = await import('./lookups');
-    await fnShowKetQuaByViTri(screen as LandUseScreen, lon, lat, isClickmap);
+  identify(screen, lon, lat, isClickmap) {
+    return fnShowKetQuaByViTri(screen as LandUseScreen, lon, lat, isClickmap);
   },
 };
 

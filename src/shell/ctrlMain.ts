@@ -89,6 +89,11 @@ export interface CtrlMainDeps {
   startProgress: () => () => void;
   setTimeout: (fn: () => void, ms: number) => unknown;
   clearTimeout: (id: unknown) => void;
+  /**
+   * The alternate start-up's controller: fewer root defaults, the home
+   * configuration as a plain list of tiles, no carousel. Default false.
+   */
+  alternate?: boolean;
 }
 
 export interface CtrlMain {
@@ -137,6 +142,30 @@ export function setRootDefaults(
   root.val_displayBarTop = false;
   root.hostBanDoV1 = s.HOSTBANDOV1;
   root.initApp = true;
+}
+
+/** Root fields the alternate start-up's controller sets when it is made. */
+export function setAlternateRootDefaults(
+  root: RootState,
+  s: Pick<Settings, 'ORGCODE_XD' | 'HOSTBANDOV1'>,
+): void {
+  root.tieuDeUngDung = TITLE_SHARED_SYSTEM;
+  root.tieuDePhai = 'Tiện ích';
+  root.ORGCODE_XD = s.ORGCODE_XD;
+  root.val_displayBarTop = false;
+  root.hostBanDoV1 = s.HOSTBANDOV1;
+  root.initApp = true;
+}
+
+/**
+ * The tiles of the home configuration's list form: the answer's body is a
+ * JSON string whose text is the list itself. Anything else gives undefined.
+ */
+export function parseHomeTileList(body: unknown): HomeTile[] | undefined {
+  const list = parseJsonText(body);
+  return Array.isArray(list)
+    ? list.filter((t): t is HomeTile => isRecord(t) && !Array.isArray(t))
+    : undefined;
 }
 
 /**
@@ -248,8 +277,26 @@ export function createCtrlMain(deps: CtrlMainDeps): CtrlMain {
     if (g.countImageHDSD_DatDai) root.countImageHDSD_DatDai = g.countImageHDSD_DatDai;
   }
 
+  /** The list form: every tile on one page, two to a row. */
+  function applyTileList(body: unknown): void {
+    const tiles = parseHomeTileList(body);
+    if (!tiles) return;
+    root.ARR_HOME = tiles;
+    const rows: Slide = [];
+    tiles.forEach((t, i) => (i % 2 === 0 ? rows.push([t]) : rows[rows.length - 1].push(t)));
+    state.folders = [rows];
+    state.images = [{ id: 0, selectedItem: true }];
+    state.count = 0;
+    const host = lastBanDoV1Host(tiles);
+    if (host !== undefined) root.hostBanDoV1 = host;
+  }
+
   /** Applies an answer's body; an unreadable one changes nothing. */
   function applyAnswer(body: unknown): void {
+    if (deps.alternate) {
+      applyTileList(body);
+      return;
+    }
     const cfg = parseHomeConfiguration(body);
     if (!cfg) return;
     const tiles = readTiles(cfg);
@@ -282,7 +329,8 @@ export function createCtrlMain(deps: CtrlMainDeps): CtrlMain {
     // The inset gives up the title bar's room only while the bar is hidden:
     // on `/` no route change follows to set it back, and the bar would cover
     // the top of the map.
-    if (root.laHeThongDungChung && !root.val_displayBarTop) deps.bodyTop.value = 0;
+    if (deps.alternate || (root.laHeThongDungChung && !root.val_displayBarTop))
+      deps.bodyTop.value = 0;
     deps.navigate('/');
     root.showPageHomeQHXD = true;
     root.showDoAnQH = false;
@@ -293,12 +341,13 @@ export function createCtrlMain(deps: CtrlMainDeps): CtrlMain {
 
   function fnInitMain(): void {
     later(() => {
-      state.heightContent = deps.innerHeight() - 300;
+      state.heightContent = deps.innerHeight() - (deps.alternate ? 285 : 300);
     }, 100);
   }
 
   // Creation, in order.
-  setRootDefaults(root, deps.settings);
+  if (deps.alternate) setAlternateRootDefaults(root, deps.settings);
+  else setRootDefaults(root, deps.settings);
   const ready = layCauHinh();
   root.isBackPage = false;
   fnInitMain();
@@ -352,6 +401,7 @@ export function useCtrlMain(opts: UseCtrlMainOptions = {}): CtrlMain {
     startProgress,
     setTimeout: (fn, ms) => window.setTimeout(fn, ms),
     clearTimeout: (id) => window.clearTimeout(id as number),
+    alternate: __STARTUP__ === 'alternate',
   });
   if (shell) rootState.fnHome = ctrl.fnHome;
   provide(CTRL_MAIN_KEY, ctrl);

@@ -67,18 +67,50 @@ const ROWS: Row[] = [
   ['/gioithieuduan', 'view/home/gioithieuduan', 'ctrlGioiThieu', 'DUANDAUTU', DA, 'duandautu'],
 ];
 
+/** The alternate start-up's home route; its other routes are those of the table below. */
+const ALTERNATE_HOME: Row = [
+  '/',
+  'view/home/home',
+  'ctrlMain',
+  'HOME',
+  'Hệ thống CSDL dùng chung tỉnh Velmora',
+  '',
+];
+const ALTERNATE_PATHS = new Set([
+  '/baocaokinhte',
+  '/bando',
+  '/qhxd',
+  '/duandautu',
+  '/qhsdd',
+  '/bandov1',
+  '/gopy',
+  '/chugiaiqhxd',
+  '/huongdanqhxd',
+  '/phananhxd',
+  '/chugiaiqhsdd',
+  '/huongdanqhsdd',
+  '/gioithieuqhxd',
+]);
+
+/** The rows of the start-up module the build carries (14 in the alternate one). */
+export function routeRows(alternate: boolean): Row[] {
+  return alternate ? [ALTERNATE_HOME, ...ROWS.filter((r) => ALTERNATE_PATHS.has(r[0]))] : ROWS;
+}
+
 /**
  * The route table. The values are made afresh for each call, as each visit
  * computes them anew.
  */
-export function routeTable(): RouteEntry[] {
-  return ROWS.map(([path, template, controller, maUngDung, tieuDeUngDung, back]) => ({
-    path,
-    template,
-    controller,
-    objUngDung: { maUngDung, tieuDeUngDung, tieuDePhai: 'Tiện ích' },
-    objButtonLeft: { isBackPage: back !== '', pageBack: back },
-  }));
+export function routeTable(alternate = __STARTUP__ === 'alternate'): RouteEntry[] {
+  return routeRows(alternate).map(
+    ([path, template, controller, maUngDung, tieuDeUngDung, back]) => ({
+      path,
+      template,
+      controller,
+      objUngDung: { maUngDung, tieuDeUngDung, tieuDePhai: 'Tiện ích' },
+      objButtonLeft: { isBackPage: back !== '', pageBack: back },
+    }),
+  );
 }
 
 /** Templates that are not pages of the app: their routes never open. */

@@ -2,7 +2,7 @@
 // `meta`; the route-change handler copies them into the root state.
 import { createRouter, createWebHashHistory, type Router, type RouteRecordRaw } from 'vue-router';
 import { MISSING_TEMPLATES, routeTable } from './routeTable';
-import { screens } from './screens';
+import { screens, templateScreens } from './screens';
 import { applyRouteValues } from './runMain';
 import { rootState } from './rootState';
 import { shellHooks } from './shellHooks';
@@ -19,7 +19,7 @@ export function buildRoutes(): RouteRecordRaw[] {
     path: entry.path,
     component: MISSING_TEMPLATES.has(entry.template)
       ? missingTemplate(entry.template)
-      : screens[entry.controller],
+      : (templateScreens[entry.template] ?? screens[entry.controller]),
     meta: {
       template: entry.template,
       controller: entry.controller,

@@ -10,7 +10,11 @@ const empty: ScreenLoader = () => import('./components/EmptyScreen.vue');
 
 export const screens: Record<ControllerName, ScreenLoader> = {
   ctrlMain: () => import('./pages/MainViewPage.vue'),
-  ctrlQuyHoachSDD: () => import('./pages/FramePage.vue'),
+  // The alternate start-up opens the native land-use screen instead of the host page.
+  ctrlQuyHoachSDD:
+    __STARTUP__ === 'alternate'
+      ? () => import('../landuse/LandUseScreen.vue')
+      : () => import('./pages/FramePage.vue'),
   ctrlQuyHoachXD: () => import('../planning/PlanningScreen.vue'),
   ctrlDuAnDT: empty,
   ctrlBCKinhTe: () => import('./pages/ReportPage.vue'),
@@ -24,3 +28,7 @@ export const screens: Record<ControllerName, ScreenLoader> = {
   ctrlXayDung: () => import('./pages/FramePage.vue'),
   ctrlPhanAnhDuAn: () => import('../feedback/InvestmentFeedbackScreen.vue'),
 };
+
+/** Screens chosen by their template rather than their controller. */
+export const templateScreens: Partial<Record<string, ScreenLoader>> =
+  __STARTUP__ === 'alternate' ? { 'view/home/home': () => import('./home/HomeView.vue') } : {};

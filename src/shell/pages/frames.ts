@@ -7,6 +7,7 @@ import { getParameterByName } from '../../common/url';
 import { safeHostAddress } from '../../common/links';
 import { hostPage } from '../../common/services/host';
 import { createLifetime } from '../../common/lifetime';
+import { text } from '../../common/guards';
 
 export type FrameController =
   'ctrlBCKinhTe' | 'ctrlBanDo' | 'ctrlBanDoV1' | 'ctrlKTXH' | 'ctrlQuyHoachSDD' | 'ctrlXayDung';
@@ -79,6 +80,15 @@ export function assetPageAddress(baseURI: string, mapid: string | null): string 
   return page.href;
 }
 
+/**
+ * The alternate start-up's map viewer: the tile's host, the viewer's page and
+ * the query part of the shell's own address (from its first "?"), as given.
+ */
+export function alternateViewerAddress(root: RootState, href: string): string {
+  const q = href.indexOf('?');
+  return text(root.hostBanDoV1) + '/MapViewer/mapviewer' + (q >= 0 ? href.slice(q) : '');
+}
+
 /** Frame address and root flags of the plain frame screens. */
 function plainFrame(name: Exclude<FrameController, 'ctrlBCKinhTe'>, deps: FrameDeps): string {
   const { root, settings: s } = deps;
@@ -90,6 +100,7 @@ function plainFrame(name: Exclude<FrameController, 'ctrlBCKinhTe'>, deps: FrameD
       return assetPageAddress(deps.baseURI(), getParameterByName('mapid', deps.href()));
     case 'ctrlBanDoV1':
       topBarSet(deps);
+      if (__STARTUP__ === 'alternate') return alternateViewerAddress(root, deps.href());
       return hostPage(s, '/MapViewer/mapviewer', [
         ['orgcode', s.ORGCODE],
         ['m', String(root.mapIDBanDo ?? '')],

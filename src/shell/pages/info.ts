@@ -22,11 +22,23 @@ export const MAX_GUIDE_SLIDES = 200;
 export function huongDanSlides(
   maUngDung: string,
   countImageHDSD_DatDai: unknown,
-  tables: Pick<RemoteTables, 'objCungCapTTQH'>,
+  tables: Pick<RemoteTables, 'objCungCapTTQH'> & Partial<Pick<RemoteTables, 'objCungCapTTQHTD'>>,
   s: HostSettings,
+  alternate = __STARTUP__ === 'alternate',
 ): string[] {
   let theme: GuideTheme;
   let count: number;
+  if (alternate) {
+    // The alternate start-up's guides: other folders, both counts from the configuration tables.
+    if (maUngDung === 'QHXD') {
+      theme = { folder: 'CungCapTTQH', orgCode: s.ORGCODE_XD };
+      count = readCount(tables.objCungCapTTQH?.[s.ORGCODE_XD]?.countImageHDSD);
+    } else if (maUngDung === 'QHSDD') {
+      theme = { folder: 'CungCapTTQHThuaDat', orgCode: s.ORGCODE_SDD };
+      count = readCount(tables.objCungCapTTQHTD?.[s.ORGCODE_SDD]?.countImageHDSD);
+    } else return [];
+    return count > MAX_GUIDE_SLIDES ? [] : guideSlides(s, theme, count);
+  }
   switch (maUngDung) {
     case 'QHXD':
       theme = { folder: 'CungCapTTQHv4', orgCode: s.ORGCODE_XD };
