@@ -59,6 +59,8 @@ const images = await page.evaluate((count) => {
       String(i),
     );
   }
+  // The land-use screen's position marker.
+  out['Lumatra/API/js/lumatraapi/img/marker/icons/marker_A.png'] = pin('#d32f2f', 'A');
   {
     // The app's logo in the left menu: a planning-map pin on a light disc.
     const [c, g] = canvas(96, 96);
