@@ -131,10 +131,15 @@ export function fnClearFeature(screen: LandUseScreen): void {
  */
 export function flyToFix(screen: LandUseScreen, map: IVectorMap, lon: number, lat: number): void {
   const view = map.getView();
-  const zoom = Math.max(map.getZoomCurrent(), FLY_MIN_ZOOM);
+  const zoom = flyZoom(map.getZoomCurrent());
   view.animate({ center: fromLonLat([lon, lat]), zoom, duration: 500 }, () => {
     if (!screen.closed) void lookupAt(screen, fromLonLat([lon, lat]));
   });
+}
+
+/** Zoom a position flight ends at: the current whole zoom, at least 14. */
+export function flyZoom(current: number): number {
+  return Math.max(current, FLY_MIN_ZOOM);
 }
 
 function lookupAt(screen: LandUseScreen, coordinate: number[]): Promise<void> {
@@ -267,6 +272,16 @@ export function onSoToSoThua(screen: LandUseScreen): void {
   screen.state.objSearch.soThua = '';
   focusInput(screen, 'txtSoToTimKiemSDD');
   screen.deps.root.isBackPage = false;
+}
+
+/** The search page's boxes by id, read when used (the page may be remade). */
+export function setInputs(
+  screen: LandUseScreen,
+  boxes: Record<string, () => HTMLInputElement | null>,
+): void {
+  screen.el.inputs = new Proxy({} as Record<string, HTMLInputElement | null>, {
+    get: (_t, id) => (typeof id === 'string' ? (boxes[id]?.() ?? null) : null),
+  });
 }
 
 /** Empties the box of that id and focuses it. */
