@@ -109,7 +109,7 @@ function createState(): LandUseState {
     showTimKiem: true,
     showThuaDat: false,
     isTraCuuDiaDanh: true,
-    objSearch: { diaDanh: '', maPhuongXa: '', soTo: null, soThua: null },
+    objSearch: { diaDanh: '', maQuanHuyen: '', maPhuongXa: '', soTo: null, soThua: null },
     lstQuanHuyen: [],
     lstPhuongXa: [],
     labelQH: '',
