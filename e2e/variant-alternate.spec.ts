@@ -141,3 +141,14 @@ test('a parcel search fits the parcel and shows its page; an incomplete form sen
   await page.getByRole('button', { name: 'Tìm kiếm' }).click();
   await expect(page.getByText('Xem thông tin đất đai tại')).toBeVisible();
 });
+
+test('the planning feedback detail has no position map in this module', async ({ page }) => {
+  await page.goto(`${APP}#/phananhxd`);
+  const rows = page.locator('#dsGopYID > li:not(.fb-page__empty)');
+  await rows.first().getByRole('button').click();
+  const detail = page.getByRole('dialog', { name: 'Chi tiết phản ánh' });
+  await expect(detail.getByRole('heading').first()).toBeVisible();
+  await expect(detail.getByText('Thông tin phản hồi:')).toBeVisible();
+  await expect(page.locator('#divMapViTri')).toHaveCount(0);
+  expect(await requestsTo(page.request, 'LayChiTietYKienPhanHoiV4')).toHaveLength(1);
+});
