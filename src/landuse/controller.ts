@@ -195,9 +195,7 @@ export async function layDanhSachQuanHuyen(screen: LandUseScreen): Promise<void>
   const { deps, state } = screen;
   const maTinh = state.cauHinhUngDung?.maTinh;
   if (!maTinh) return;
-  const answer = await screenRequest(screen, deps, layQuanHuyenTheoTinhSDD(deps.settings, maTinh), {
-    failure: 'quiet',
-  });
+  const answer = await screenRequest(screen, deps, layQuanHuyenTheoTinhSDD(deps.settings, maTinh));
   if (Array.isArray(answer)) state.lstQuanHuyen = answer;
 }
 

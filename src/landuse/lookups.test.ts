@@ -134,3 +134,22 @@ describe('the start page and the entry', () => {
     expect(deps.requests).toEqual([]);
   });
 });
+
+describe('two lookups in flight', () => {
+  it('shows only the answer to the later one, and a failure keeps the page with the toast', async () => {
+    const { screen, deps } = await openScreen();
+    const later = { ...FOUND, ThuaDat: JSON.stringify([{ ...PARCEL, sothuadat: '99' }]) };
+    let release!: () => void;
+    const first = new Promise<unknown>((r) => (release = () => r(FOUND)));
+    deps.answers.unshift([/x=1&/, () => first], [/x=2&/, () => later]);
+    const a = fnShowKetQuaByViTri(screen, 1, 21, true);
+    await fnShowKetQuaByViTri(screen, 2, 21, true);
+    release();
+    await a;
+    expect(screen.state.objThuaDat.sothuadat).toBe('99');
+    deps.answers.unshift([/x=3&/, () => new Error('down')]);
+    await fnShowKetQuaByViTri(screen, 3, 21, true);
+    expect(screen.state.objThuaDat.sothuadat).toBe('99');
+    expect(deps.log).toContain('toast error Có lỗi xảy ra trong quá trình xử lý');
+  });
+});

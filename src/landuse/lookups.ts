@@ -23,6 +23,8 @@ import type { LandUseScreen } from './state';
 export const MSG_FORM_INCOMPLETE = 'Bạn phải chọn mã xã, nhập số tờ, số thửa để tìm kiếm';
 export const MSG_NOT_FOUND =
   'Không tìm thấy thông tin thửa đất. Bạn hãy tra cứu thông tin quy hoạch theo địa danh hoặc theo vị trí trên bản đồ';
+/** Request kind of both lookups: of two in flight, only the later one's answer is shown. */
+const LOOKUP = 'lookup';
 /** Lowest zoom a search result is shown at. */
 const RESULT_MIN_ZOOM = 13;
 
@@ -51,6 +53,7 @@ export async function fnShowKetQuaByViTri(
     screen,
     deps,
     layThongTinSDDTheoViTri(deps.settings, lon, lat),
+    { key: LOOKUP },
   );
   if (answer !== undefined) fnShowKetQua(screen, answer, lon, lat, isClickmap);
 }
@@ -67,6 +70,7 @@ export async function timKiemByThuaDat(screen: LandUseScreen): Promise<void> {
     screen,
     deps,
     layThongTinSDDTheoToThua(deps.settings, maPhuongXa, text(soTo).trim(), text(soThua).trim()),
+    { key: LOOKUP },
   );
   if (answer === undefined) return;
   const first = fnShowThuaDat(asResult(answer)).lstThuaDat[0];
