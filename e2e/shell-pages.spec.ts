@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearHostAroundEachTest, requestsTo, rootValue, setFaults } from './host';
+import { clearHostAroundEachTest, requestsTo, rootValue, setFaults } from './support/host';
+import './support/app';
 
 const HOME_CONFIG = 'laythongtincauhinh';
 
@@ -169,7 +170,7 @@ test.describe('host-page frames', () => {
     await page.goto('/#/huongdanqhxd');
     await expect(page.locator('.guide-page')).toBeVisible();
     await page.evaluate(() => {
-      const app = (window as unknown as { __app: { rootState: Record<string, unknown> } }).__app;
+      const app = window.__app!;
       app.rootState.mapIDBanDo = 12;
       location.hash = '#/bandov1';
     });

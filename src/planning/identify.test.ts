@@ -10,7 +10,7 @@ import {
   resultState,
 } from './identify';
 import type { PlanningIdentifyResult } from './hierarchy';
-import { fakeScreen, overlayFeatures } from './cards/testing';
+import { fakeScreen, overlayFeatures } from '../testing/planningScreen';
 import { GENERIC_ERROR } from '../common/request';
 
 const CELL_WKT = 'POLYGON((105.70 21.00,105.71 21.00,105.71 21.01,105.70 21.01,105.70 21.00))';

@@ -14,7 +14,7 @@ import type { QhxdScreen, QhxdState } from './state';
 import { fnSetPanelViewInfo, fnShowPageHomeQHXD, fnShowPanelQHByLevel } from './sheet';
 import { addMaker, fnClearFeature, fnRemoveBanDoGiay } from './overlay';
 import { text } from '../common/guards';
-import { allFinite as finite } from '../common/numbers';
+import { allFinite as finite } from '../common/guards';
 import { screenRequest } from '../common/screenRequest';
 import { layThongTinQuyHoachTheoViTri } from '../common/services/planning';
 import {

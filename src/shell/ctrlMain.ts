@@ -13,9 +13,9 @@ import { startProgress } from '../common/progress';
 import { createLifetime } from '../common/lifetime';
 import { screenRequest } from '../common/screenRequest';
 import { layThongTinCauHinh } from '../common/services/investment';
-import { cssUrl, isCssColour } from '../common/css';
+import { cssUrl, supportsColour } from '../common/css';
 import { safeHostAddress } from '../common/links';
-import { isRecord } from '../common/guards';
+import { isRecord, text } from '../common/guards';
 import { parseJsonText } from '../common/json';
 
 /** A tile of the home page, as the home configuration gives it. */
@@ -26,7 +26,8 @@ export interface HomeTile {
   tenHienThi?: string;
   tenHienThi2?: string;
   mapID?: string | number;
-  link?: string;
+  /** Report address; the host may send something that is not text. */
+  link?: unknown;
   host?: string;
   [key: string]: unknown;
 }
@@ -222,8 +223,8 @@ export function createCtrlMain(deps: CtrlMainDeps): CtrlMain {
   }
 
   function applyGeneral(g: Record<string, unknown>): void {
-    if (g.tieuDeDong1) root.tieuDeDong1 = g.tieuDeDong1;
-    if (g.tieuDeDong2) root.tieuDeDong2 = g.tieuDeDong2;
+    if (g.tieuDeDong1) root.tieuDeDong1 = text(g.tieuDeDong1);
+    if (g.tieuDeDong2) root.tieuDeDong2 = text(g.tieuDeDong2);
     applyLook(g, 'anhTrangChu', () => {
       const href = safeHostAddress(g.anhTrangChu, deps.settings.URLRESTHOST);
       if (!href) return;
@@ -233,9 +234,9 @@ export function createCtrlMain(deps: CtrlMainDeps): CtrlMain {
         el.style.backgroundPosition = 'center';
       });
     });
-    if (g.tenCoQuan) root.tenCoQuan = g.tenCoQuan;
-    if (g.dienThoai) root.dienThoai = g.dienThoai;
-    if (g.email) root.email = g.email;
+    if (g.tenCoQuan) root.tenCoQuan = text(g.tenCoQuan);
+    if (g.dienThoai) root.dienThoai = text(g.dienThoai);
+    if (g.email) root.email = text(g.email);
     applyLook(g, 'mauNenTrangChu', () =>
       applyColour(g.mauNenTrangChu, HomeClass.PAGE, 'backgroundColor'),
     );
@@ -345,7 +346,7 @@ export function useCtrlMain(opts: UseCtrlMainOptions = {}): CtrlMain {
     runHome: () => shellHooks.runHome(),
     doc: document,
     innerHeight: () => window.innerHeight,
-    isColor: isCssColour,
+    isColor: supportsColour,
     startProgress,
     setTimeout: (fn, ms) => window.setTimeout(fn, ms),
     clearTimeout: (id) => window.clearTimeout(id as number),

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, nextTick, type App } from 'vue';
 import ResultPage from './ResultPage.vue';
 import ProjectListCards from './ProjectListCards.vue';
-import { fakeScreen } from './testing';
+import { fakeScreen } from '../../testing/planningScreen';
 import { loadThongTinQHChiTiet } from '../identify';
 import type { PlanningIdentifyResult } from '../hierarchy';
 import type { QhxdScreen } from '../state';
