@@ -6,7 +6,9 @@ import { dirname } from 'node:path';
 import { chromium } from 'playwright-core';
 
 const COUNT = 30;
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+});
 const page = await browser.newPage();
 const images = await page.evaluate((count) => {
   function canvas(w, h) {
@@ -53,7 +55,10 @@ const images = await page.evaluate((count) => {
   const out = {};
   for (let i = 1; i <= count; i++) {
     out[`Lumatra/API/js/lumatraapi/img/marker/icons/marker_${i}.png`] = pin('#1565c0', String(i));
-    out[`Lumatra/API/js/lumatraapi/img/marker/icons/marker-org${i}.png`] = disc('#ef6c00', String(i));
+    out[`Lumatra/API/js/lumatraapi/img/marker/icons/marker-org${i}.png`] = disc(
+      '#ef6c00',
+      String(i),
+    );
   }
   {
     // The app's logo in the left menu: a planning-map pin on a light disc.
