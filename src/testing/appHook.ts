@@ -46,6 +46,8 @@ export interface AppHook {
   perf?: Record<string, number>;
   planning?: PlanningHook;
   planningMap?: PlanningMapHook;
+  /** The open feedback screen (its list) and its form host. */
+  feedback?: { screen?: unknown; host: unknown };
 }
 
 declare global {

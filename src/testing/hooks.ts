@@ -9,6 +9,8 @@ import type { ShellGlobals } from '../shell/globals';
 import type { RemoteTables } from '../platform/remoteConfig';
 import type { Settings } from '../common/settings';
 import type { PlanningShared, QhxdScreen } from '../planning/state';
+import type { FeedbackHost } from '../feedback/host';
+import type { FeedbackListScreen } from '../feedback/listScreen';
 
 /** The hook object, made on first use (the timing marks may come first). */
 function hook(): Partial<AppHook> {
@@ -42,6 +44,14 @@ export function installPlanningHook(parts: PlanningParts): void {
   const h = hook();
   h.planning = parts as unknown as AppHook['planning'];
   h.planningMap = planningMapHook(parts.shared);
+}
+
+/** Installs the open feedback screen and its form host. */
+export function installFeedbackHook(open: {
+  screen?: FeedbackListScreen;
+  host: FeedbackHost;
+}): void {
+  hook().feedback = open;
 }
 
 function planningMapHook(shared: PlanningShared): PlanningMapHook {
