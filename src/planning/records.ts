@@ -32,19 +32,7 @@ export interface ScreenConfiguration {
   [key: string]: unknown;
 }
 
-export interface DrawingSheet {
-  tenBanDo?: string;
-  duongDanFile?: string;
-  duocChon?: boolean;
-  [key: string]: unknown;
-}
-
-export interface DrawingGroup {
-  tenBanDo?: string;
-  duocChon?: boolean;
-  lstManh?: DrawingSheet[];
-  [key: string]: unknown;
-}
+export type { DrawingGroup, DrawingSheet } from './hierarchy';
 
 export interface DistrictItem {
   mahuyen: string;

@@ -16,6 +16,7 @@ import { composeSettings, type Settings } from '../common/settings';
 import { RequestError } from '../common/request';
 import type { IVectorMap, VectorMapClickEvent, VectorMapOptions } from '../map/types';
 import {
+  createPlanningShared,
   createQhxdScreen,
   type PlanningShared,
   type QhxdDeps,
@@ -256,16 +257,10 @@ export function fakeScreen(answer: (url: string) => unknown = () => ({})): FakeS
   } as unknown as IVectorMap;
   deps.createMap = () => map;
   const shared: PlanningShared = {
+    ...createPlanningShared(),
     map,
     layer_ThongTinQH: new VectorLayer({ source: new VectorSource() }),
     layer_HighLight: new VectorLayer({ source: new VectorSource() }),
-    objLevelQuery: null,
-    objBoundsBox: {},
-    arrLayerName: [],
-    hisDiaDanh: null,
-    hisToaDo: null,
-    hisThuaDat: null,
-    bookmarkQHXD: null,
   };
   const screen = createQhxdScreen(deps, shared);
   return {
