@@ -4,7 +4,7 @@ import './app';
 
 export interface Fault {
   path: string;
-  mode: 'fail' | 'delay' | 'hang' | 'falsy' | 'notjson';
+  mode: 'fail' | 'delay' | 'hang' | 'falsy' | 'notjson' | 'variant';
   ms?: number;
   value?: unknown;
   status?: number;
@@ -43,6 +43,8 @@ export interface LoggedRequest {
   url: string;
   path: string;
   body?: unknown;
+  /** Mode of the host switch applied to the request, if any. */
+  fault?: string;
 }
 
 /** Requests the host received whose path contains `part` (case-insensitive). */

@@ -16,6 +16,8 @@ export interface PlanningMapHook {
   viewState(): { zoom: number; center: [number, number] } | null;
   /** Page coordinates of a point in degrees; null without a map. */
   clientPoint(lon: number, lat: number): { x: number; y: number } | null;
+  /** The shown base layer's tile addresses, the view and the map's size in pixels. */
+  baseView(): { urls: string[]; center: number[]; resolution: number; size: number[] } | null;
   /** The overlay layer's features: their kind, else their geometry type. */
   overlay(): string[];
 }
@@ -36,7 +38,7 @@ export interface AppHook {
   rootState: Record<string, unknown>;
   globals: { hViewMap: number; topCurrent?: number; lon?: number; lat?: number };
   remoteTables: Record<string, Record<string, Record<string, unknown>> | undefined>;
-  router: { push(path: string): Promise<unknown> };
+  router: { push(path: string): Promise<unknown>; isReady(): Promise<void> };
   settings: Record<string, unknown>;
   toast: {
     ErrorMsg(mes: string, title?: string): void;

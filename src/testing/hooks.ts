@@ -84,6 +84,17 @@ function planningMapHook(shared: PlanningShared): PlanningMapHook {
       const box = target.getBoundingClientRect();
       return { x: box.left + pixel[0], y: box.top + pixel[1] };
     },
+    baseView() {
+      const map = olMap();
+      const base = map?.getAllLayers().find((l) => l.get('baseLayer') === true && l.getVisible());
+      const source = base?.getSource() as { getUrls?: () => string[] | null } | null;
+      const view = map?.getView();
+      const center = view?.getCenter();
+      const resolution = view?.getResolution();
+      const size = map?.getSize();
+      if (!source?.getUrls || !center || !resolution || !size) return null;
+      return { urls: source.getUrls() ?? [], center, resolution, size };
+    },
     overlay() {
       const features = shared.layer_ThongTinQH?.getSource()?.getFeatures() ?? [];
       return features.map((f) => String(f.get('idFeature') ?? f.getGeometry()?.getType() ?? ''));
