@@ -183,6 +183,20 @@ export const documentRoutes: RouteModule = (app, ctx) => {
   const derived = new Set(derivedImages);
   const pardoc = `/ParduskServices/rest/hadrin/${ctx.dataId}/${ctx.orgCode}`;
   const tileCache = new Map<string, Buffer>();
+  // Scanned sheets (paths of more than two parts), as stored pictures.
+  const scans = new Set(
+    ctx.fixture.planning.doanquyhoach.flatMap((p) =>
+      p.record.lstbanve
+        ? (JSON.parse(p.record.lstbanve) as { lstManh: { duongDanFile: string }[] }[]).flatMap(
+            (g) =>
+              g.lstManh
+                .map((m) => m.duongDanFile)
+                .filter((d) => d.split('\\').length > 2)
+                .map((d) => d.replace(/\\/g, '/')),
+          )
+        : [],
+    ),
+  );
 
   // Bounds of a drawing's tile cache: a JSON string holding JSON text.
   app.get(`${pardoc}/drscache/getboundsbyimage`, async (req, reply) => {
@@ -269,6 +283,9 @@ export const documentRoutes: RouteModule = (app, ctx) => {
           : [],
       )
       .find((d) => d.duongDanFile.replace(/^\/+/, '') === clean);
+    if (scans.has(clean)) {
+      return reply.type('image/png').send(deepZoomTile(deepZoomSize, 9, 0, 0) ?? Buffer.alloc(0));
+    }
     const lot = ctx.fixture.planning.lodat.flatMap((l) => l.logioi).find((r) => r.matcat === clean);
     const title = doc?.tenDoiTuong ?? (lot ? 'Mặt cắt ' + clean.split('/').pop() : null);
     if (!title) return reply.code(404).send('');

@@ -287,6 +287,16 @@ export function initialQhxdState() {
     /** Text of the nearby-infrastructure button, set at start-up. */
     textButtonCSHT: '',
 
+    // Documents and drawings
+    /** Heading of the drawing viewer. */
+    titleModalTileImage: '',
+    /** Heading of the document viewer. */
+    titleModalTaiLieuPhapLy: '',
+    /** The document viewer's frame: its address ('' for an empty frame) and height. */
+    frameTaiLieu: { src: '', height: 0, seq: 0 },
+    /** Height of the drawing viewer's body, px (0: as laid out). */
+    heightTileImage: 0,
+
     // Feedback and share
     gopy: { hoten: '', email: '', tieude: '', noidung: '', filedinhkem: '' } as FeedbackModel,
     thuMucAnh: '',

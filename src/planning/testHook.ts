@@ -36,6 +36,15 @@ export function installPlanningMapHook(): void {
       const box = target.getBoundingClientRect();
       return { x: box.left + pixel[0], y: box.top + pixel[1] };
     },
+    /** The map's top-level layers, bottom first: name, visibility and opacity. */
+    layers(): { name: string; visible: boolean; opacity: number }[] {
+      const layers = olMap()?.getLayers().getArray() ?? [];
+      return layers.map((l) => ({
+        name: String(l.get('name') ?? ''),
+        visible: l.getVisible(),
+        opacity: l.getOpacity(),
+      }));
+    },
     /** The overlay layer's features: their kind, else their geometry type. */
     overlay(): string[] {
       const features = planningShared.layer_ThongTinQH?.getSource()?.getFeatures() ?? [];

@@ -12,6 +12,8 @@ import type {
   RoadBoundaryRow,
 } from '../hierarchy';
 import { fnShowPageHomeQHXD, fnShowPageHomeQHXD_DiaBan } from '../sheet';
+import { onChangeBanVe, onChangeGroupBanVe, onChangeOpacity } from '../documents/drawings';
+import { onClickTaiLieu, showTaiLieuPhapLy } from '../documents/viewers';
 
 /** The operations behind the card controls. */
 export interface CardActions {
@@ -63,11 +65,20 @@ export const defaultCardActions: CardActions = {
   onPhanAnh: nothing,
   fnHighLight: nothing,
   onDinhViLoGioi: nothing,
-  onClickTaiLieu: nothing,
-  showTaiLieuPhapLy: nothing,
-  onChangeBanVe: nothing,
-  onChangeGroupBanVe: nothing,
-  onChangeOpacity: nothing,
+  onClickTaiLieu: (screen, path) => void onClickTaiLieu(screen, path),
+  showTaiLieuPhapLy: (screen, item) => {
+    const { state } = screen;
+    state.frameTaiLieu = {
+      src: '',
+      height: state.frameTaiLieu.height,
+      seq: state.frameTaiLieu.seq,
+    };
+    state.uiState.modalviewfile = true;
+    void showTaiLieuPhapLy(screen, item?.duongDanFile, item?.tenDoiTuong, item);
+  },
+  onChangeBanVe: (screen, sheet) => void onChangeBanVe(screen, sheet),
+  onChangeGroupBanVe: (screen, group) => void onChangeGroupBanVe(screen, group),
+  onChangeOpacity: (screen, sheet, value) => onChangeOpacity(screen, sheet, value),
   onViTriDoAn: nothing,
 };
 
