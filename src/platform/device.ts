@@ -31,19 +31,7 @@ export function clearPositionWatch(id: number): void {
   if ('geolocation' in navigator) navigator.geolocation.clearWatch(id);
 }
 
-/** True for an http(s) address (absolute or relative to the page). */
-export function isHttpUrl(url: string, base: string = location.href): boolean {
-  try {
-    const u = new URL(url, base);
-    return u.protocol === 'http:' || u.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-/** Opens an http(s) address in the system browser, without an opener; false otherwise. */
-export function openInSystemBrowser(url: string): boolean {
-  if (!isHttpUrl(url)) return false;
+/** Opens an address in the system browser, without an opener (check it with `safeHostAddress`). */
+export function openInSystemBrowser(url: string): void {
   window.open(url, '_blank', 'noopener,noreferrer');
-  return true;
 }

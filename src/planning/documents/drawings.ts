@@ -5,11 +5,12 @@
 import TileLayer from 'ol/layer/Tile';
 import XYZ from 'ol/source/XYZ';
 import type BaseLayer from 'ol/layer/Base';
-import { isAbort, GENERIC_ERROR } from '../../common/request';
+import { screenRequest } from '../../common/screenRequest';
 import { LayerProperty as P } from '../../map/types';
 import type { QhxdScreen } from '../state';
 import type { DrawingGroup, DrawingSheet } from '../hierarchy';
-import { boundsUrl, drawingTileTemplate, routeDrawingPath } from './paths';
+import { routeDrawingPath } from './paths';
+import { drawingTiles, getBoundsByImage } from '../../common/services/documents';
 import { closeModalImage, viewAnh } from './viewers';
 
 export const MSG_NO_PATH = 'Đối tượng chưa có trường banDoPhapLy';
@@ -105,24 +106,17 @@ export async function onChangeBanVe(
     return;
   }
   if (!sheet.duocChon) return;
-  const url = drawingTileTemplate(deps.settings, mahoso, namefile);
+  const url = drawingTiles(deps.settings, mahoso, namefile);
   const kept = shared.objBoundsBox[name];
   if (kept) {
     addLayerTileImage(screen, url, kept, name);
     return;
   }
-  const complete = deps.startProgress();
-  let answer: unknown;
-  try {
-    answer = await deps.getJson(boundsUrl(deps.settings, mahoso, namefile), {
-      signal: screen.signal,
-    });
-  } catch (err) {
-    if (!isAbort(err)) deps.toast.ErrorMsg(GENERIC_ERROR, 'Thông báo');
-    return;
-  } finally {
-    complete();
-  }
+  const answer = await screenRequest(
+    screen,
+    deps,
+    getBoundsByImage(deps.settings, mahoso, namefile),
+  );
   if (screen.closed || typeof answer !== 'string' || answer === '') return;
   // A sheet deselected meanwhile, or laid on by another answer, adds nothing.
   if (!sheet.duocChon || drawingLayer(screen, name)) {

@@ -1,19 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import {
-  boundsUrl,
   deepZoomImageId,
-  deepZoomUrl,
   derivedFileKey,
-  derivedFileUrl,
-  documentContentUrl,
-  drawingTileTemplate,
   routeDocument,
   routeDrawingPath,
   sizeInMB,
-  type DocumentSettings,
 } from './paths';
+import {
+  deepZoomImage,
+  documentContent,
+  drawingTiles,
+  getBoundsByImage,
+  kiemTraFileDanXuat,
+  type DocumentRoots,
+} from '../../common/services/documents';
 
-const s: DocumentSettings = {
+const s: DocumentRoots = {
   URLRESTHOST: 'https://h.example',
   ORGCODE_XD: 'org',
   URLPARDOC_BASE_XD: 'https://h.example/P/org',
@@ -42,10 +44,10 @@ describe('drawing path routing', () => {
   });
 
   it('encodes the parts of a tile drawing in its cache address and bounds lookup', () => {
-    expect(drawingTileTemplate(s, 'HS 01', 'BV#1.tif')).toBe(
+    expect(drawingTiles(s, 'HS 01', 'BV#1.tif')).toBe(
       'https://h.example/DRSCache/org/HS%2001/BV%231.tif/{z}/{x}/{y}.png',
     );
-    expect(boundsUrl(s, 'HS&1', 'a b.tif')).toBe(
+    expect(getBoundsByImage(s, 'HS&1', 'a b.tif')).toBe(
       'https://h.example/P/org/drscache/getboundsbyimage?mahoso=HS%261&namefile=a+b.tif',
     );
   });
@@ -60,10 +62,10 @@ describe('drawing path routing', () => {
   });
 
   it('encodes the derived-file key and the image id as query values', () => {
-    expect(derivedFileUrl(s, 'A\\B\\c d.jpg')).toBe(
+    expect(kiemTraFileDanXuat(s, 'A\\B\\c d.jpg')).toBe(
       'https://h.example/P/org/quanlykhohoso/KiemTraFileDanXuat?file=A%5CB%5Cc+d.jpg',
     );
-    expect(deepZoomUrl(s, 'A\\B\\c.tif')).toBe(
+    expect(deepZoomImage(s, 'A\\B\\c.tif')).toBe(
       'https://h.example/ImageServer/iipsrv.fcgi?DeepZoom=A%5CB%5Cc.tif.dzi',
     );
   });
@@ -110,7 +112,7 @@ describe('document routing', () => {
   });
 
   it('encodes each part of a document path as a path segment', () => {
-    expect(documentContentUrl(s, 'QHXD\\HS 01/a#b?.docx')).toBe(
+    expect(documentContent(s, 'QHXD\\HS 01/a#b?.docx')).toBe(
       'https://h.example/drs//content/QHXD/HS%2001/a%23b%3F.docx',
     );
   });

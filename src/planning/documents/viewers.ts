@@ -4,18 +4,17 @@
 import type OpenSeadragon from 'openseadragon';
 import type Viewer from 'viewerjs';
 import { GENERIC_ERROR, blockingRequests, isAbort } from '../../common/request';
-import { isHttpUrl, openInSystemBrowser } from '../../platform/device';
+import { openInSystemBrowser } from '../../platform/device';
+import { safeHostAddress } from '../../common/links';
 import type { QhxdScreen } from '../state';
 import type { LegalDocumentItem } from '../hierarchy';
+import { crossSectionUrl, deepZoomImageId, derivedFileKey, routeDocument } from './paths';
 import {
-  crossSectionUrl,
-  deepZoomImageId,
-  deepZoomUrl,
-  derivedFileUrl,
-  documentContentUrl,
-  routeDocument,
-  zoomifyUrl,
-} from './paths';
+  deepZoomImage,
+  documentContent,
+  kiemTraFileDanXuat,
+  zoomifyImage,
+} from '../../common/services/documents';
 
 export const MSG_NO_FILE = 'Không có đường dẫn file!';
 /** Id of the drawing viewer's body, which holds the viewer container. */
@@ -62,7 +61,9 @@ async function derivedFileExists(screen: QhxdScreen, path: string): Promise<unkn
   const { deps } = screen;
   blockingRequests.value++;
   try {
-    return await deps.getJson(derivedFileUrl(deps.settings, path), { signal: screen.signal });
+    return await deps.getJson(kiemTraFileDanXuat(deps.settings, derivedFileKey(path)), {
+      signal: screen.signal,
+    });
   } catch (err) {
     if (!isAbort(err)) deps.toast.ErrorMsg(GENERIC_ERROR, 'Thông báo');
     return undefined;
@@ -115,7 +116,7 @@ export async function viewImageServer(
   const viewer = OSD({
     element: container,
     prefixUrl: s.URLRESTHOST + DEEPZOOM_IMAGES_PATH,
-    tileSources: deepZoomUrl(s, imageId),
+    tileSources: deepZoomImage(s, imageId),
     showRotationControl: true,
     showNavigator: true,
     crossOriginPolicy: false,
@@ -142,7 +143,7 @@ export async function viewImageZoom(
       type: 'zoomifytileservice',
       width: 8000,
       height: 7912,
-      tilesUrl: zoomifyUrl(s, imageId),
+      tilesUrl: zoomifyImage(s, imageId),
     } as unknown as OpenSeadragon.TileSourceOptions,
     showNavigator: true,
     showRotationControl: true,
@@ -178,7 +179,7 @@ export async function viewAnhNho(
   holder.style.height = `${height}px`;
   holder.hidden = true;
   const img = document.createElement('img');
-  img.src = documentContentUrl(deps.settings, path);
+  img.src = documentContent(deps.settings, path);
   img.alt = heading;
   img.width = Math.max(side, 1);
   img.height = Math.max(side, 1);
@@ -246,7 +247,7 @@ export function showTaiLieuPhapLy(
       const height = deps.viewport().height - headingHeight(screen, 'viewfile') - 10 - 58;
       const route = routeDocument(deps.settings, path, item?.size);
       if (route.kind === 'missing') deps.toast.ErrorMsg(MSG_NO_FILE, 'Thông báo');
-      const src = 'url' in route && isHttpUrl(route.url) ? route.url : '';
+      const src = ('url' in route && safeHostAddress(route.url, deps.settings.URLRESTHOST)) || '';
       state.frameTaiLieu = { src, height, seq: state.frameTaiLieu.seq + 1 };
       resolve();
     }, 300);
@@ -255,10 +256,12 @@ export function showTaiLieuPhapLy(
 
 /** The road cross-section document, opened in the system browser. */
 export function onClickTaiLieu(screen: QhxdScreen, path: unknown): boolean {
-  const url = crossSectionUrl(screen.deps.settings, path);
+  const s = screen.deps.settings;
+  const url = safeHostAddress(crossSectionUrl(s, path), s.URLRESTHOST);
   if (!url) {
     screen.deps.toast.ErrorMsg(MSG_NO_FILE, 'Thông báo');
     return false;
   }
-  return openInSystemBrowser(url);
+  openInSystemBrowser(url);
+  return true;
 }
