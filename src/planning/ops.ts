@@ -39,7 +39,7 @@ export interface QhxdOps {
   onClickHisThuaDat: Op<[ParcelHistoryItem]>;
   onTimKiemDoAn: Op;
   onBookMarkSubmit: Op;
-  onCopyLink: Op;
+  onCopyLink: Op<[(HTMLInputElement | null)?]>;
   fnGhiGopY: Op;
   closeViewTileImage: Op;
   changeTabCSHT: Op<[string]>;
@@ -71,7 +71,7 @@ export const defaultOps: QhxdOps = {
   onClickHisThuaDat: nothing,
   onTimKiemDoAn: nothing,
   onBookMarkSubmit: nothing,
-  onCopyLink: nothing,
+  onCopyLink: (s, field) => import('./share').then((m) => m.onCopyLink(s, field)),
   fnGhiGopY: nothing,
   closeViewTileImage: nothing,
   changeTabCSHT: nothing,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   facebookShareUrl,
-  fnGetLinkShare,
+  shareLink,
   mailShareUrl,
   parseEmailList,
   shareMailContent,
@@ -30,11 +30,11 @@ describe('share link', () => {
       base + '?orgcode=org&soto=1%262&sothua=3%204&maxa=a%3Db%23',
     ],
   ])('%s', (_name, rec, link) => {
-    expect(fnGetLinkShare(base, 'org', rec)).toBe(link);
+    expect(shareLink(base, 'org', rec)).toBe(link);
   });
 
   it('has no organisation key without one', () => {
-    expect(fnGetLinkShare(base, null, { lon: 1, lat: 2, zoomcurrent: 3 })).toBe(
+    expect(shareLink(base, null, { lon: 1, lat: 2, zoomcurrent: 3 })).toBe(
       base + '?lon=1&lat=2&zoomcurrent=3',
     );
   });

@@ -21,7 +21,7 @@ function q(v: unknown): string {
  * `zoomcurrent`) when it has a `lon`. The link ends with "&" when the
  * record has neither.
  */
-export function fnGetLinkShare(
+export function shareLink(
   base: string,
   orgcode: string | null,
   rec: PlanningBookmark | null | undefined,

@@ -302,6 +302,10 @@ export function initialQhxdState() {
     gopy: { hoten: '', email: '', tieude: '', noidung: '', filedinhkem: '' } as FeedbackModel,
     thuMucAnh: '',
     isCopied: false,
+    /** The share dialog's link, mail link and Facebook link. */
+    linkShare: '',
+    linkShareMail: '',
+    linkShareFacebook: '',
   };
 }
 

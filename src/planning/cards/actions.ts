@@ -14,6 +14,7 @@ import type {
 import { fnShowPageHomeQHXD, fnShowPageHomeQHXD_DiaBan } from '../sheet';
 import { onChangeBanVe, onChangeGroupBanVe, onChangeOpacity } from '../documents/drawings';
 import { onClickTaiLieu, showTaiLieuPhapLy } from '../documents/viewers';
+import { onShowShare } from '../share';
 
 /** The operations behind the card controls. */
 export interface CardActions {
@@ -61,7 +62,10 @@ export const defaultCardActions: CardActions = {
   onClickBackInfo: nothing,
   onClickQHByMaLienKet: nothing,
   onShowBookmark: nothing,
-  onShowShare: nothing,
+  onShowShare: (screen) => {
+    onShowShare(screen);
+    screen.state.uiState.share = true;
+  },
   onPhanAnh: nothing,
   fnHighLight: nothing,
   onDinhViLoGioi: nothing,
