@@ -7,11 +7,14 @@ import type {
   ParcelHistoryItem,
   PlaceHistoryItem,
   PlanningBookmark,
+  PlanningInfrastructureItem,
   QhxdScreen,
 } from './state';
+import type { NearbyGroup } from '../mapscreen/nearby';
 import { fnShowPageHomeQHXD, fnShowPageHomeQHXD_DiaBan, hideViewDivInfo } from './sheet';
 import { onViTriCuaToi } from './position';
 import { onClickRowBookmark } from './bookmarks';
+import { onClickRowCSHT } from './csht';
 
 type Op<A extends unknown[] = []> = (screen: QhxdScreen, ...args: A) => unknown;
 
@@ -43,9 +46,17 @@ export interface QhxdOps {
   fnGhiGopY: Op;
   closeViewTileImage: Op;
   changeTabCSHT: Op<[string]>;
+  onClickTongHopPhanNhom: Op<[NearbyGroup]>;
+  onClickRowCSHT: Op<[PlanningInfrastructureItem, number]>;
 }
 
 const nothing = (): void => {};
+
+/** The nearby-infrastructure mechanics with the planning screen's values, loaded when first used. */
+const nearby = async () => {
+  const [mech, own] = await Promise.all([import('../mapscreen/nearby'), import('./nearby')]);
+  return { ...mech, nearbyOf: own.nearbyOf };
+};
 
 export const defaultOps: QhxdOps = {
   fnShowPageHomeQHXD: (s) => fnShowPageHomeQHXD(s),
@@ -59,7 +70,7 @@ export const defaultOps: QhxdOps = {
   onTinhHuyenXa: nothing,
   onClickBookmarkList: nothing,
   onClickDeleteBookmark: nothing,
-  onTimKiemKhuVucNay: nothing,
+  onTimKiemKhuVucNay: (s) => nearby().then((m) => m.onTimKiemKhuVucNay(m.nearbyOf(s))),
   onClickButtonLichSuDiaDanh: nothing,
   onClickHisDiaDanh: nothing,
   fnTimKiemTheoToaDo: nothing,
@@ -74,5 +85,8 @@ export const defaultOps: QhxdOps = {
   onCopyLink: (s, field) => import('./share').then((m) => m.onCopyLink(s, field)),
   fnGhiGopY: nothing,
   closeViewTileImage: nothing,
-  changeTabCSHT: nothing,
+  changeTabCSHT: (s, tab) => nearby().then((m) => m.changeTabCSHT(m.nearbyOf(s), tab)),
+  onClickTongHopPhanNhom: (s, group) =>
+    nearby().then((m) => m.onClickTongHopPhanNhom(m.nearbyOf(s), group)),
+  onClickRowCSHT: (s, item, index) => onClickRowCSHT(s, item, index, false),
 };

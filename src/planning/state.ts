@@ -15,6 +15,7 @@ import type { IVectorMap, VectorMapOptions } from '../map/types';
 import { createLifetime, type Lifetime } from '../common/lifetime';
 import { var_DSHeToaDoAll, type CoordinateSystemRow } from './coordinateSystems';
 import { sharedStores } from './stores';
+import type { NearbyGroupRow } from '../mapscreen/nearby';
 import type { LandUseRow, PlanningObject, RoadBoundaryRow } from './hierarchy';
 
 // ---------------------------------------------------------------- records
@@ -279,7 +280,8 @@ export function initialQhxdState() {
     activetabCSHT: 'khoangcach' as 'khoangcach' | 'phannhom',
     isCSHTKhoangCach: true,
     lstObjCSHT: undefined as PlanningInfrastructureItem[] | undefined,
-    lstPhanNhomCSHT: [] as InfrastructureGroup[][],
+    /** Rows of the group grid, each with one to three groups in `ketqua`. */
+    lstPhanNhomCSHT: [] as NearbyGroupRow[],
     /** Map point of the facility selected last (kept raw: never proxied). */
     feaCSHT_Previous: null as Feature | null,
     lstPhanLoaiCSHT: [] as string[],
