@@ -3,7 +3,7 @@
 // picture viewer, and the PDF and Office documents in their viewers.
 import { expect, test, type Page } from '@playwright/test';
 import { clearHostAroundEachTest, requestsTo } from './host';
-import { mapLayers, openPlanningScreen, tapMapAt } from './support/planning';
+import { mapLayers, openPlanningScreen, resultShown, tapMapAt } from './support/planning';
 import { expectNoSeriousA11yFindings } from './support/a11y';
 import { PLANNING_SAMPLE_POINTS as P } from '../sample-host/fixture/planning';
 
@@ -14,7 +14,9 @@ const TILE_SHEET = 'HS-QH-2019-001\\BV01_1.tif';
 /** The parent-project card of project 101, after a tap inside one of its planning cells. */
 async function projectCard(page: Page) {
   await openPlanningScreen(page);
+  await resultShown(page);
   await tapMapAt(page, P.insidePlanningCell, 14);
+  await expect(page.locator('.planning-card').filter({ hasText: 'Ô QUY HOẠCH' })).toBeVisible();
   const card = page.locator('.planning-card').filter({ hasText: 'THUỘC ĐỒ ÁN QUY HOẠCH' });
   await expect(card).toBeVisible();
   return card;
@@ -84,6 +86,7 @@ test('a scanned sheet with a derived image opens the deep-zoom viewer, which sho
 
 test('a scanned sheet without a derived image opens as one picture', async ({ page }) => {
   await openPlanningScreen(page);
+  await resultShown(page);
   // A zone of project 102 (an adjusted plan), whose scan has no derived image.
   await tapMapAt(page, { lon: 105.74, lat: 21.175 }, 13);
   const card = page.locator('.planning-card').filter({ hasText: 'THUỘC ĐỒ ÁN QUY HOẠCH' });

@@ -53,3 +53,17 @@ export async function tapMapAt(
 export function mapLayers(page: Page) {
   return page.evaluate(() => (window as unknown as PlanningHookWindow).__app.planningMap.layers());
 }
+
+/** Waits until a result shows and the sheet stands at its result position. */
+export async function resultShown(page: Page): Promise<void> {
+  await expect(page.locator('.planning-card').first()).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const { globals } = (window as unknown as PlanningHookWindow).__app;
+        return globals.topCurrent === globals.hViewMap - 150;
+      }),
+    )
+    .toBe(true);
+  await expect(page.getByRole('progressbar', { name: 'Đang tải' })).toBeHidden();
+}

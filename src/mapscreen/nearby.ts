@@ -225,7 +225,7 @@ export async function onClickTongHopPhanNhom<Item extends { madoituong?: unknown
 ): Promise<void> {
   screen.state.activetabCSHT = 'khoangcach';
   screen.state.isCSHTKhoangCach = true;
-  if (screen.values.sheetOnGroupTap) await screen.values.toResultPosition();
+  if (screen.values.sheetOnGroupTap) void screen.values.toResultPosition();
   await onTimKiemCSHT(screen, group.phannhomcha);
 }
 
@@ -239,7 +239,7 @@ export async function onTimKiemKhuVucNay<Item extends { madoituong?: unknown }>(
   const { state, values } = screen;
   state.isCSHTKhoangCach = true;
   state.activetabCSHT = 'khoangcach';
-  await values.toResultPosition();
+  void values.toResultPosition();
   state.distanceDefault = radiusKm(values.configuredRadius());
   await onTimKiemCSHT(screen);
 }
