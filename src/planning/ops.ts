@@ -41,7 +41,7 @@ export interface QhxdOps {
   timKiemByThuaDat: Op;
   onClickHisThuaDat: Op<[ParcelHistoryItem]>;
   onTimKiemDoAn: Op;
-  onBookMarkSubmit: Op;
+  onBookMarkSubmit: Op<[string]>;
   onCopyLink: Op<[(HTMLInputElement | null)?]>;
   fnGhiGopY: Op;
   closeViewTileImage: Op;
@@ -51,6 +51,15 @@ export interface QhxdOps {
 }
 
 const nothing = (): void => {};
+
+/** The bookmark mechanics with the planning screen's values, loaded when first used. */
+const bookmarks = async (s: QhxdScreen) => {
+  const [m, own] = await Promise.all([
+    import('../mapscreen/bookmarks'),
+    import('./bookmarkValues'),
+  ]);
+  return { m, v: own.planningBookmarkValues(s) };
+};
 
 /** The nearby-infrastructure mechanics with the planning screen's values, loaded when first used. */
 const nearby = async () => {
@@ -68,8 +77,8 @@ export const defaultOps: QhxdOps = {
   onSoToSoThua: nothing,
   onQuyHoachDieuChinh: nothing,
   onTinhHuyenXa: nothing,
-  onClickBookmarkList: nothing,
-  onClickDeleteBookmark: nothing,
+  onClickBookmarkList: (s) => bookmarks(s).then(({ m, v }) => m.onClickBookmarkList(v)),
+  onClickDeleteBookmark: (s, b) => bookmarks(s).then(({ m, v }) => m.onClickDeleteBookmark(v, b)),
   onTimKiemKhuVucNay: (s) => nearby().then((m) => m.onTimKiemKhuVucNay(m.nearbyOf(s))),
   onClickButtonLichSuDiaDanh: nothing,
   onClickHisDiaDanh: nothing,
@@ -81,7 +90,7 @@ export const defaultOps: QhxdOps = {
   timKiemByThuaDat: nothing,
   onClickHisThuaDat: nothing,
   onTimKiemDoAn: nothing,
-  onBookMarkSubmit: nothing,
+  onBookMarkSubmit: (s, name) => bookmarks(s).then(({ m, v }) => m.onBookMarkSubmit(v, name)),
   onCopyLink: (s, field) => import('./share').then((m) => m.onCopyLink(s, field)),
   fnGhiGopY: nothing,
   closeViewTileImage: nothing,

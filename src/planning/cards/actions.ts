@@ -15,6 +15,8 @@ import { fnShowPageHomeQHXD, fnShowPageHomeQHXD_DiaBan } from '../sheet';
 import { onChangeBanVe, onChangeGroupBanVe, onChangeOpacity } from '../documents/drawings';
 import { onClickTaiLieu, showTaiLieuPhapLy } from '../documents/viewers';
 import { onShowShare } from '../share';
+import { onShowBookmark } from '../../mapscreen/bookmarks';
+import { planningBookmarkValues } from '../bookmarkValues';
 
 /** The operations behind the card controls. */
 export interface CardActions {
@@ -61,7 +63,10 @@ export const defaultCardActions: CardActions = {
   newSearch: (screen) => void fnShowPageHomeQHXD(screen),
   onClickBackInfo: nothing,
   onClickQHByMaLienKet: nothing,
-  onShowBookmark: nothing,
+  onShowBookmark: (screen) => {
+    screen.state.uiState.bookmark = true;
+    onShowBookmark(planningBookmarkValues(screen));
+  },
   onShowShare: (screen) => {
     onShowShare(screen);
     screen.state.uiState.share = true;
