@@ -5,7 +5,7 @@ import type { PlanningInfrastructureItem, QhxdScreen } from './state';
 import { layCoSoHaTang, tongHopPhanNhomCSHT } from '../common/services/planning';
 import type { NearbyScreen, NearbyValues } from '../mapscreen/nearby';
 import { fnSetPanelViewInfo, fnShowPanelQHByLevel } from './sheet';
-import { onClickRowCSHT } from './csht';
+import { onClickRowCSHT } from '../mapscreen/infrastructure';
 
 /** Host folder of the planning service's group and facility icons. */
 export const PLANNING_ICON_FOLDER = '/Tavelo/KORVAN/CungCapTTQHv4/images/cosohatang/';
