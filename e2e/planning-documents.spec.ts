@@ -80,7 +80,7 @@ test('a scanned sheet with a derived image opens the deep-zoom viewer, which sho
   );
   await page.screenshot({ path: '/tmp/w11-deepzoom.png' });
   await expectNoSeriousA11yFindings(page, '.qhxd');
-  await dialog.getByRole('button', { name: 'Đóng' }).click();
+  await dialog.locator('.dialog__foot').getByRole('button', { name: 'Đóng' }).click();
   await expect(dialog).toBeHidden();
 });
 
@@ -115,7 +115,7 @@ test('a PDF and an Office document open in their viewers', async ({ page }) => {
   );
   await page.screenshot({ path: '/tmp/w11-pdf.png' });
   await expectNoSeriousA11yFindings(page, '.qhxd');
-  await dialog.getByRole('button', { name: 'Đóng' }).click();
+  await dialog.locator('.dialog__foot').getByRole('button', { name: 'Đóng' }).click();
 
   await card.getByRole('button', { name: 'Tờ trình thẩm định' }).click();
   dialog = page.getByRole('dialog', { name: 'Tờ trình thẩm định' });
@@ -124,7 +124,7 @@ test('a PDF and an Office document open in their viewers', async ({ page }) => {
   await expect(frame.locator('.shown')).toHaveText(
     /\/ParduskServices\/rest\/folmet\/drs\/\/content\/\/QHXD\/HS-QH-2019-001\/ToTrinh\.doc$/,
   );
-  await dialog.getByRole('button', { name: 'Đóng' }).click();
+  await dialog.locator('.dialog__foot').getByRole('button', { name: 'Đóng' }).click();
 
   // Over 10 MB: the Google Docs viewer.
   await card.getByRole('button', { name: 'Thuyết minh tổng hợp' }).click();
