@@ -132,7 +132,7 @@ export async function viewImageZoom(
   imageId: string,
   container: HTMLElement,
 ): Promise<OpenSeadragon.Viewer> {
-  window.alert(imageId);
+  globalThis.alert(imageId);
   const { default: OSD } = await import('openseadragon');
   const s = screen.deps.settings;
   const viewer = OSD({
