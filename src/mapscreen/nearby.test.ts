@@ -3,8 +3,7 @@ import { reactive } from 'vue';
 import VectorSource from 'ol/source/Vector';
 import { createLifetime } from '../common/lifetime';
 import { composeSettings } from '../common/settings';
-import * as investment from '../common/services/investment';
-import * as planning from '../common/services/planning';
+import * as services from '../common/services/nearby';
 import {
   FEATURE_CSHT,
   changeTabCSHT,
@@ -49,10 +48,10 @@ function setup(
   const steps: string[] = [];
   const pending: Array<(v: unknown) => void> = [];
   const source = new VectorSource();
-  const client = table === 'planning' ? planning : investment;
   const values: NearbyValues<Item> = {
-    facilitiesUrl: client.layCoSoHaTang,
-    groupsUrl: client.tongHopPhanNhomCSHT,
+    facilitiesUrl: table === 'planning' ? services.layCoSoHaTang : services.layCoSoHaTangDauTu,
+    groupsUrl:
+      table === 'planning' ? services.tongHopPhanNhomCSHT : services.tongHopPhanNhomCSHTDauTu,
     iconFolder: '/icons/',
     configuredRadius: () => radius,
     keepButtonAfterSearch: table === 'investment',

@@ -10,7 +10,7 @@ import type VectorSource from 'ol/source/Vector';
 import type { Settings } from '../common/settings';
 import type { Lifetime } from '../common/lifetime';
 import { screenRequest, type RequestDeps } from '../common/screenRequest';
-import type { NearbyQuery } from '../common/services/planning';
+import type { NearbyQuery } from '../common/services/nearby';
 
 /** Property keys of a facility point on the overlay layer. */
 export const NearbyFeatureProperty = {

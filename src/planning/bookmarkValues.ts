@@ -3,7 +3,7 @@
 // the saved-list page of the search panel.
 import type { PlanningBookmark, QhxdScreen } from './state';
 import type { HistoryEx } from '../common/history';
-import type { BookmarkValues } from '../mapscreen/bookmarks';
+import type { BookmarkValues } from '../mapscreen/savedList';
 import { fnClearFeature } from './overlay';
 import { fnShowPanelQHByLevel } from './sheet';
 

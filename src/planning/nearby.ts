@@ -2,7 +2,7 @@
 // planning service, its icon folder, the configured radius, the sheet steps
 // and the facility choice of this screen.
 import type { PlanningInfrastructureItem, QhxdScreen } from './state';
-import { layCoSoHaTang, tongHopPhanNhomCSHT } from '../common/services/planning';
+import { layCoSoHaTang, tongHopPhanNhomCSHT } from '../common/services/nearby';
 import type { NearbyScreen, NearbyValues } from '../mapscreen/nearby';
 import { fnSetPanelViewInfo, fnShowPanelQHByLevel } from './sheet';
 import { onClickRowCSHT } from '../mapscreen/infrastructure';

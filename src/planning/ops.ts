@@ -22,7 +22,7 @@ import type {
 import { sheetOps } from './sheet';
 import { onViTriCuaToi } from './position';
 import { onClickRowBookmark } from '../mapscreen/bookmarks';
-import { bookmarkShareOps, documentOps, nearbyOps } from './resultOps';
+import { resultOps, type ResultOpName } from './resultOps';
 
 type Op<A extends unknown[] = []> = (screen: QhxdScreen, ...args: A) => unknown;
 
@@ -105,7 +105,7 @@ export interface QhxdOps extends QhxdPageOps, QhxdCardOps {}
 const nothing = (): void => {};
 
 /** Operations whose features are not built yet. */
-const pendingOps: QhxdOps = {
+const pendingOps: Omit<QhxdOps, ResultOpName> = {
   fnShowPageHomeQHXD: nothing,
   fnShowPageHomeQHXD_DiaBan: nothing,
   hideViewDivInfo: nothing,
@@ -115,9 +115,6 @@ const pendingOps: QhxdOps = {
   onSoToSoThua: nothing,
   onQuyHoachDieuChinh: nothing,
   onTinhHuyenXa: nothing,
-  onClickBookmarkList: nothing,
-  onClickDeleteBookmark: nothing,
-  onTimKiemKhuVucNay: nothing,
   onClickButtonLichSuDiaDanh: nothing,
   onClickHisDiaDanh: nothing,
   fnTimKiemTheoToaDo: nothing,
@@ -128,28 +125,16 @@ const pendingOps: QhxdOps = {
   timKiemByThuaDat: nothing,
   onClickHisThuaDat: nothing,
   onTimKiemDoAn: nothing,
-  onBookMarkSubmit: nothing,
-  onCopyLink: nothing,
   fnGhiGopY: nothing,
   closeViewTileImage: nothing,
-  changeTabCSHT: nothing,
-  onClickTongHopPhanNhom: nothing,
-  onClickRowCSHT: nothing,
   close: nothing,
   closeProject: nothing,
   newSearch: nothing,
   onClickBackInfo: nothing,
   onClickQHByMaLienKet: nothing,
-  onShowBookmark: nothing,
-  onShowShare: nothing,
   onPhanAnh: nothing,
   fnHighLight: nothing,
   onDinhViLoGioi: nothing,
-  onClickTaiLieu: nothing,
-  showTaiLieuPhapLy: nothing,
-  onChangeBanVe: nothing,
-  onChangeGroupBanVe: nothing,
-  onChangeOpacity: nothing,
   onViTriDoAn: nothing,
 };
 
@@ -169,7 +154,5 @@ export const defaultOps: QhxdOps = {
   ...sheetOps,
   ...positionOps,
   ...bookmarkOps,
-  ...documentOps,
-  ...bookmarkShareOps,
-  ...nearbyOps,
+  ...resultOps,
 };

@@ -2,7 +2,7 @@
 // deployment's download credential (no control reaches it). The credential
 // goes only to the deployment host and is never logged or shown.
 import type { Settings } from '../../common/settings';
-import { downloadFile, TransferError, type TransferResult } from '../../platform/device';
+import { downloadFile, TransferError, type TransferResult } from '../../platform/transfer';
 
 /** The device folder downloads go to. */
 export const DOWNLOAD_TARGET = 'Download';

@@ -4,7 +4,7 @@
 import type OpenSeadragon from 'openseadragon';
 import type Viewer from 'viewerjs';
 import { GENERIC_ERROR, blockingRequests, isAbort } from '../../common/request';
-import { openInSystemBrowser } from '../../platform/device';
+import { openInSystemBrowser } from '../../platform/transfer';
 import { safeHostAddress } from '../../common/links';
 import type { QhxdScreen } from '../state';
 import type { LegalDocumentItem } from '../hierarchy';

@@ -9,7 +9,7 @@ import {
   onClickDeleteBookmark,
   type Bookmark,
   type BookmarkValues,
-} from './bookmarks';
+} from './savedList';
 
 const KEY = 'bookmark_test';
 
