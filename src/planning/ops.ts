@@ -126,7 +126,6 @@ const pendingOps: Omit<QhxdOps, ResultOpName> = {
   onClickHisThuaDat: nothing,
   onTimKiemDoAn: nothing,
   fnGhiGopY: nothing,
-  closeViewTileImage: nothing,
   close: nothing,
   closeProject: nothing,
   newSearch: nothing,

@@ -29,6 +29,7 @@ export const RESULT_OP_NAMES = [
   'changeTabCSHT',
   'onClickTongHopPhanNhom',
   'onClickRowCSHT',
+  'closeViewTileImage',
 ] as const;
 
 export const resultActions: Pick<QhxdOps, Names> = {
@@ -53,4 +54,7 @@ export const resultActions: Pick<QhxdOps, Names> = {
   changeTabCSHT: (s, tab) => nearbyMechanics.changeTabCSHT(of(s), tab),
   onClickTongHopPhanNhom: (s, group) => nearbyMechanics.onClickTongHopPhanNhom(of(s), group),
   onClickRowCSHT: (s, item, index) => of(s).values.choose(item, index, false),
+  closeViewTileImage: (s) => {
+    s.state.uiState.modalviewTileImage = false;
+  },
 };

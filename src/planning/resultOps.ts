@@ -23,6 +23,7 @@ export const RESULT_OPS: readonly ResultOpName[] = [
   'changeTabCSHT',
   'onClickTongHopPhanNhom',
   'onClickRowCSHT',
+  'closeViewTileImage',
 ];
 
 /** Each operation loads the actions module, then runs its entry. */
