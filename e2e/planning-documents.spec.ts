@@ -25,6 +25,8 @@ async function projectCard(page: Page) {
 test('a tile drawing lies over the map, its slider sets its opacity, and its bounds are asked once', async ({
   page,
 }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => scripts.push(r.url()));
   const card = await projectCard(page);
   const sheet = card.getByRole('checkbox', { name: /mảnh 1$/ }).first();
   await sheet.check();
@@ -52,6 +54,8 @@ test('a tile drawing lies over the map, its slider sets its opacity, and its bou
     .poll(async () => (await mapLayers(page)).some((l) => l.name === TILE_SHEET))
     .toBe(true);
   expect(await requestsTo(page.request, 'getboundsbyimage')).toHaveLength(1);
+  // The viewers' libraries load only when a viewer opens.
+  expect(scripts.filter((u) => /openseadragon|viewer\.esm/.test(u))).toEqual([]);
   await expectNoSeriousA11yFindings(page, '.qhxd');
 });
 

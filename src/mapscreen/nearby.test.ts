@@ -10,11 +10,21 @@ import {
   onClickTongHopPhanNhom,
   onTimKiemCSHT,
   onTimKiemKhuVucNay,
+  khoangCachText,
   rowsOfThree,
   type NearbyScreen,
   type NearbyState,
   type NearbyValues,
 } from './nearby';
+
+describe('distance text', () => {
+  it.each([
+    [1342, '1,342 m'],
+    ['12345.5', '12,345.5 m'],
+    [0, '0 m'],
+    [undefined, ' m'],
+  ])('%s', (v, text) => expect(khoangCachText(v)).toBe(text));
+});
 
 describe('group rows of three', () => {
   const g = (n: number) => Array.from({ length: n }, (_, i) => ({ phannhomcha: `g${i}` }));

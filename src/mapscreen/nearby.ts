@@ -86,6 +86,14 @@ export interface NearbyScreen<Item> {
   values: NearbyValues<Item>;
 }
 
+const metres = new Intl.NumberFormat('en-US', { maximumFractionDigits: 20 });
+
+/** A facility's distance as listed: grouped by "," in thousands, then " m"; as sent when not a number. */
+export function khoangCachText(value: unknown): string {
+  const n = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
+  return (Number.isFinite(n) ? metres.format(n) : String(value ?? '')) + ' m';
+}
+
 /** The radius as a number of km: a present (truthy, finite) value, else 5. */
 export function radiusKm(value: unknown): number {
   const n = Number(value);

@@ -1,10 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const made: Array<Record<string, unknown>> = [];
-vi.mock('openseadragon', () => ({
-  default: (opts: Record<string, unknown>) => {
-    made.push(opts);
-    return { destroy: vi.fn() };
+const loaded = vi.fn();
+vi.mock('./viewerLibs', () => ({
+  loadOpenSeadragon: async () => {
+    loaded();
+    return (opts: Record<string, unknown>) => {
+      made.push(opts);
+      return { destroy: vi.fn() };
+    };
+  },
+  loadViewerJs: async () => {
+    throw new Error('not used here');
   },
 }));
 
@@ -37,6 +44,7 @@ describe('deep-zoom viewers', () => {
   it('opens a Deep Zoom source with the rotation control and the navigator', async () => {
     setup();
     await viewImageServer(screen, 'QHXD\\a.tif', document.createElement('div'));
+    expect(loaded).toHaveBeenCalled();
     expect(made[0]).toMatchObject({
       tileSources: 'http://h/ImageServer/iipsrv.fcgi?DeepZoom=QHXD%5Ca.tif.dzi',
       showRotationControl: true,

@@ -5,6 +5,7 @@ import type OpenSeadragon from 'openseadragon';
 import type Viewer from 'viewerjs';
 import { GENERIC_ERROR, blockingRequests, isAbort } from '../../common/request';
 import { openInSystemBrowser } from '../../platform/transfer';
+import { loadOpenSeadragon, loadViewerJs } from './viewerLibs';
 import { safeHostAddress } from '../../common/links';
 import type { QhxdScreen } from '../state';
 import type { LegalDocumentItem } from '../hierarchy';
@@ -111,7 +112,7 @@ export async function viewImageServer(
   imageId: string,
   container: HTMLElement,
 ): Promise<OpenSeadragon.Viewer> {
-  const { default: OSD } = await import('openseadragon');
+  const OSD = await loadOpenSeadragon();
   const s = screen.deps.settings;
   const viewer = OSD({
     element: container,
@@ -133,7 +134,7 @@ export async function viewImageZoom(
   container: HTMLElement,
 ): Promise<OpenSeadragon.Viewer> {
   globalThis.alert(imageId);
-  const { default: OSD } = await import('openseadragon');
+  const OSD = await loadOpenSeadragon();
   const s = screen.deps.settings;
   const viewer = OSD({
     element: container,
@@ -193,10 +194,7 @@ export async function view_slideImageOnline(
   screen: QhxdScreen,
   holder: HTMLElement,
 ): Promise<Viewer> {
-  const [{ default: ViewerJs }] = await Promise.all([
-    import('viewerjs'),
-    import('viewerjs/dist/viewer.css'),
-  ]);
+  const ViewerJs = await loadViewerJs();
   const v = viewersOf(screen);
   v.picture?.destroy();
   const viewer: Viewer = new ViewerJs(holder, {
