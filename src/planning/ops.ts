@@ -23,6 +23,7 @@ import { sheetOps } from './sheet';
 import { onViTriCuaToi } from './position';
 import { onClickRowBookmark } from '../mapscreen/bookmarks';
 import { resultOps, type ResultOpName } from './resultOps';
+import { loadFeedback } from './lazy';
 
 type Op<A extends unknown[] = []> = (screen: QhxdScreen, ...args: A) => unknown;
 
@@ -147,6 +148,12 @@ const bookmarkOps: Partial<QhxdOps> = {
   onClickRowBookmark: (s, b, e) => onClickRowBookmark(s, b, e),
 };
 
+/** Feedback on the result shown: the form loads with the first tap. */
+const feedbackOps: Partial<QhxdOps> = {
+  onPhanAnh: (s) => void loadFeedback().then((m) => m.onPhanAnh(s)),
+  fnGhiGopY: (s) => void loadFeedback().then((m) => m.fnGhiGopY(s)),
+};
+
 /** The screen's operations. */
 export const defaultOps: QhxdOps = {
   ...pendingOps,
@@ -154,4 +161,5 @@ export const defaultOps: QhxdOps = {
   ...positionOps,
   ...bookmarkOps,
   ...resultOps,
+  ...feedbackOps,
 };
