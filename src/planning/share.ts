@@ -1,7 +1,7 @@
 // Sharing the shown result: the share dialog's link, its copy, the mail and
 // Facebook links, and the share by e-mail that no control reaches.
 import { validateEmail } from '../common/strings';
-import { copyText } from '../platform/transfer';
+import { copyText } from '../platform/clipboard';
 import { sentMailsQuyHoach } from '../common/services/collector';
 import type { QhxdScreen } from './state';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TransferError } from '../../platform/transfer';
+import { TransferError } from '../../platform/fileTransfer';
 import { downloadCL, type DownloadDeps } from './download';
 
 const CREDENTIAL = 'QUJDREVGR0hJSktMTU5PUFFSU1RVVldYWVo=';

@@ -2,7 +2,8 @@
 // deployment's download credential (no control reaches it). The credential
 // goes only to the deployment host and is never logged or shown.
 import type { Settings } from '../../common/settings';
-import { downloadFile, TransferError, type TransferResult } from '../../platform/transfer';
+import { showAlert } from '../../platform/dialogs';
+import { downloadFile, TransferError, type TransferResult } from '../../platform/fileTransfer';
 
 /** The device folder downloads go to. */
 export const DOWNLOAD_TARGET = 'Download';
@@ -20,7 +21,7 @@ export interface DownloadDeps {
 
 const defaultDeps = (settings: DownloadDeps['settings']): DownloadDeps => ({
   settings,
-  alert: (m) => window.alert(m),
+  alert: showAlert,
   transfer: downloadFile,
   log: (m, d) => console.error(m, d),
 });

@@ -4,7 +4,8 @@
 import type OpenSeadragon from 'openseadragon';
 import type Viewer from 'viewerjs';
 import { GENERIC_ERROR, blockingRequests, isAbort } from '../../common/request';
-import { openInSystemBrowser } from '../../platform/transfer';
+import { openInSystemBrowser } from '../../platform/browser';
+import { showAlert } from '../../platform/dialogs';
 import { loadOpenSeadragon, loadViewerJs } from './viewerLibs';
 import { safeHostAddress } from '../../common/links';
 import type { QhxdScreen } from '../state';
@@ -133,7 +134,7 @@ export async function viewImageZoom(
   imageId: string,
   container: HTMLElement,
 ): Promise<OpenSeadragon.Viewer> {
-  globalThis.alert(imageId);
+  showAlert(imageId);
   const OSD = await loadOpenSeadragon();
   const s = screen.deps.settings;
   const viewer = OSD({
