@@ -21,7 +21,7 @@ import {
 export const MSG_NO_FILE = 'Không có đường dẫn file!';
 /** Id of the drawing viewer's body, which holds the viewer container. */
 export const TILE_IMAGE_BODY_ID = 'viewTileImageBody';
-/** Folder of the deep-zoom viewer's control pictures on the host. */
+/** Folder of the deep-zoom viewer's control pictures on the host when the deployment names none. */
 export const DEEPZOOM_IMAGES_PATH = '/ParduskHoSo/QuanLyHoSo/Common/js/images/';
 
 interface OpenViewers {
@@ -117,7 +117,7 @@ export async function viewImageServer(
   const s = screen.deps.settings;
   const viewer = OSD({
     element: container,
-    prefixUrl: s.URLRESTHOST + DEEPZOOM_IMAGES_PATH,
+    prefixUrl: s.URLRESTHOST + (s.DEEPZOOM_IMAGES_PATH || DEEPZOOM_IMAGES_PATH),
     tileSources: deepZoomImage(s, imageId),
     showRotationControl: true,
     showNavigator: true,
@@ -139,7 +139,7 @@ export async function viewImageZoom(
   const s = screen.deps.settings;
   const viewer = OSD({
     element: container,
-    prefixUrl: s.URLRESTHOST + DEEPZOOM_IMAGES_PATH,
+    prefixUrl: s.URLRESTHOST + (s.DEEPZOOM_IMAGES_PATH || DEEPZOOM_IMAGES_PATH),
     // The viewer reads a Zoomify source from these four keys.
     tileSources: {
       type: 'zoomifytileservice',
