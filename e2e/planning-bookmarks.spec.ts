@@ -48,7 +48,7 @@ test('a bookmark is saved, listed after a reload, opened again and deleted after
   await showCell(page);
   await page.getByRole('button', { name: 'Lưu kết quả' }).click();
   const dialog = page.getByRole('dialog', { name: 'Lưu thông tin quy hoạch' });
-  await expectNoSeriousA11yFindings(page, '.qhxd');
+  await expectNoSeriousA11yFindings(page);
   await dialog.getByRole('button', { name: 'Lưu', exact: true }).click();
   await expect(page.getByText('Phải nhập tên ghi nhớ để lưu')).toBeVisible();
   await save(page, 'Ô A1-01 & lân cận');
@@ -61,7 +61,7 @@ test('a bookmark is saved, listed after a reload, opened again and deleted after
   const row = page.getByRole('button', { name: 'Ô A1-01 & lân cận' });
   await expect(row).toBeVisible();
   await page.screenshot({ path: '/tmp/w11-saved.png' });
-  await expectNoSeriousA11yFindings(page, '.qhxd');
+  await expectNoSeriousA11yFindings(page);
 
   const before = (await requestsTo(page.request, 'laythongtinquyhoachtheovitriv4')).length;
   await row.click();
@@ -129,7 +129,7 @@ test('the share dialog shows the point’s link, its mail and Facebook links, an
       '.',
   );
   await page.screenshot({ path: '/tmp/w11-share.png' });
-  await expectNoSeriousA11yFindings(page, '.qhxd');
+  await expectNoSeriousA11yFindings(page);
 
   await dialog.getByRole('button', { name: 'Sao chép' }).click();
   await expect(dialog.getByRole('button', { name: 'Đã sao chép!' })).toBeVisible();

@@ -56,7 +56,7 @@ test('a tile drawing lies over the map, its slider sets its opacity, and its bou
   expect(await requestsTo(page.request, 'getboundsbyimage')).toHaveLength(1);
   // The viewers' libraries load only when a viewer opens.
   expect(scripts.filter((u) => /openseadragon|viewer\.esm/.test(u))).toEqual([]);
-  await expectNoSeriousA11yFindings(page, '.qhxd');
+  await expectNoSeriousA11yFindings(page);
 });
 
 test('a scanned sheet with a derived image opens the deep-zoom viewer, which shows its tiles', async ({
@@ -83,7 +83,7 @@ test('a scanned sheet with a derived image opens the deep-zoom viewer, which sho
     'QHXD\\HS-QH-2019-001\\BV01_2.jpg',
   );
   await page.screenshot({ path: '/tmp/w11-deepzoom.png' });
-  await expectNoSeriousA11yFindings(page, '.qhxd');
+  await expectNoSeriousA11yFindings(page);
   await dialog.locator('.dialog__foot').getByRole('button', { name: 'Đóng' }).click();
   await expect(dialog).toBeHidden();
 });
@@ -118,7 +118,7 @@ test('a PDF and an Office document open in their viewers', async ({ page }) => {
     '/KhoHoSo/QHXD/HS-QH-2019-001/QuyetDinhPheDuyet.pdf',
   );
   await page.screenshot({ path: '/tmp/w11-pdf.png' });
-  await expectNoSeriousA11yFindings(page, '.qhxd');
+  await expectNoSeriousA11yFindings(page);
   await dialog.locator('.dialog__foot').getByRole('button', { name: 'Đóng' }).click();
 
   await card.getByRole('button', { name: 'Tờ trình thẩm định' }).click();

@@ -59,7 +59,7 @@ test('facilities within the configured radius by distance, then filtered by grou
   expect(points).toHaveLength(all.length);
   await expect(page.getByRole('button', { name: /Cơ sở hạ tầng lân cận/ })).toBeHidden();
   await page.screenshot({ path: '/tmp/w11-nearby-list.png' });
-  await expectNoSeriousA11yFindings(page, '.qhxd');
+  await expectNoSeriousA11yFindings(page);
 
   await page.getByRole('tab', { name: 'Phân nhóm' }).click();
   const tiles = page.locator('.csht__group');
@@ -71,7 +71,7 @@ test('facilities within the configured radius by distance, then filtered by grou
   const counts = (await tiles.allTextContents()).map((t) => Number(/\((\d+)\)/.exec(t)![1]));
   expect(counts.reduce((a, b) => a + b, 0)).toBe(all.length);
   await page.screenshot({ path: '/tmp/w11-nearby-groups.png' });
-  await expectNoSeriousA11yFindings(page, '.qhxd');
+  await expectNoSeriousA11yFindings(page);
 
   const first = tiles.first();
   const n = Number(/\((\d+)\)/.exec((await first.textContent())!)![1]);
