@@ -1,7 +1,7 @@
 // The alternate start-up's build (served under /alternate/): its tile home
 // page and the native land-use screen with its lookups and parcel page.
 import { expect, test, type Page } from '@playwright/test';
-import { clearHostAroundEachTest, requestsTo, setFaults } from './host';
+import { clearHostAroundEachTest, requestsTo, setFaults } from './support/host';
 import { expectNoSeriousA11yFindings } from './support/a11y';
 import { PLANNING_SAMPLE_POINTS as P } from '../sample-host/fixture/planning';
 

@@ -1,7 +1,7 @@
 // The build whose planning screen takes its configuration from the
 // deployment's static table (served under /static/).
 import { expect, test } from '@playwright/test';
-import { clearHostAroundEachTest, requestsTo } from './host';
+import { clearHostAroundEachTest, requestsTo } from './support/host';
 import { expectNoSeriousA11yFindings } from './support/a11y';
 import { PLANNING_SAMPLE_POINTS as P } from '../sample-host/fixture/planning';
 

@@ -14,3 +14,8 @@ declare const __TEST_HOOK__: boolean;
 declare const __STARTUP__: 'main' | 'alternate';
 /** Where the planning screen takes its configuration: its service, or the static table. */
 declare const __PLANNING_CONFIG__: 'service' | 'static';
+
+declare module 'viewerjs/dist/viewer.esm.js' {
+  import Viewer from 'viewerjs';
+  export default Viewer;
+}

@@ -9,7 +9,7 @@ import { rootState } from '../shell/rootState';
 import { globals } from '../shell/globals';
 import { remoteTables } from '../platform/remoteConfig';
 import type { LandUseConfig, LandUseDeps, LandUseScreen } from './state';
-import { installMapHook } from '../planning/testHook';
+import { withTestHooks } from '../common/testHooks';
 
 export function createLandUseDeps(): LandUseDeps {
   return {
@@ -32,8 +32,5 @@ export function landUseEntry(): LandUseConfig | undefined {
 
 /** Test build only: the open screen. */
 export function exposeForTests(screen: LandUseScreen): void {
-  if (!__TEST_HOOK__) return;
-  installMapHook('landUseMap', screen.shared);
-  const hook = (window as unknown as { __app?: Record<string, unknown> }).__app;
-  if (hook) hook.landUse = { screen };
+  withTestHooks((h) => h.installLandUseHook({ screen, shared: screen.shared }));
 }

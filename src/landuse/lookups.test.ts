@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { toLonLat } from 'ol/proj';
 import { ctrlQuyHoachSuDungDat, flyZoom, fnLoadMap, onViTriCuaToi } from './controller';
 import { fnDrawPolygon, fnHighLightQH, fnShowKetQuaByViTri, timKiemByThuaDat } from './lookups';
-import { settle, testDeps, type FakeMap, type TestDeps } from '../planning/testDeps';
+import { settle, testDeps, type FakeMap, type TestDeps } from '../testing/planningScreen';
 import type { LandUseScreen } from './state';
 
 const RING = 'POLYGON((105 21, 105.001 21, 105.001 21.001, 105 21.001, 105 21))';
@@ -141,13 +141,16 @@ describe('two lookups in flight', () => {
     const later = { ...FOUND, ThuaDat: JSON.stringify([{ ...PARCEL, sothuadat: '99' }]) };
     let release!: () => void;
     const first = new Promise<unknown>((r) => (release = () => r(FOUND)));
-    deps.answers.unshift([/x=1&/, () => first], [/x=2&/, () => later]);
+    (deps.answers as Array<[RegExp, () => unknown]>).unshift(
+      [/x=1&/, () => first],
+      [/x=2&/, () => later],
+    );
     const a = fnShowKetQuaByViTri(screen, 1, 21, true);
     await fnShowKetQuaByViTri(screen, 2, 21, true);
     release();
     await a;
     expect(screen.state.objThuaDat.sothuadat).toBe('99');
-    deps.answers.unshift([/x=3&/, () => new Error('down')]);
+    (deps.answers as Array<[RegExp, () => unknown]>).unshift([/x=3&/, () => new Error('down')]);
     await fnShowKetQuaByViTri(screen, 3, 21, true);
     expect(screen.state.objThuaDat.sothuadat).toBe('99');
     expect(deps.log).toContain('toast error Có lỗi xảy ra trong quá trình xử lý');

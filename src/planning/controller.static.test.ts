@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ctrlQuyHoachXayDung } from './controller';
 import { createPlanningShared, type ScreenConfiguration } from './state';
-import { settle, testDeps, type TestDeps } from './testDeps';
+import { settle, testDeps, type TestDeps } from '../testing/planningScreen';
 import type { ConfigSource } from './config';
 
 const ENTRY: ScreenConfiguration = {
