@@ -56,7 +56,7 @@ describe('alternate shell controller', () => {
     });
     // Fields the shipped controller sets stay as they were.
     expect(root.tieuDeDong1).toBe('kept');
-    expect(root.laHeThongDungChung).toBeUndefined();
+    expect(root.laHeThongDungChung).toBe(initialRootState().laHeThongDungChung);
     await ctrl.ready;
     expect(getJson).toHaveBeenCalledOnce();
     expect(String(getJson.mock.calls[0][0])).toContain(
