@@ -80,3 +80,15 @@ export type ConfigSource =
     };
 
 export const SERVICE_CONFIG: ConfigSource = { kind: 'service' };
+
+const staticScreens = new WeakSet<object>();
+
+/** Marks an opening of the screen as configured from the static table. */
+export function markStaticConfig(screen: object): void {
+  staticScreens.add(screen);
+}
+
+/** True for an opening configured from the static table. */
+export function isStaticConfig(screen: object): boolean {
+  return staticScreens.has(screen);
+}

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ctrlQuyHoachXayDung } from './controller';
 import { createPlanningShared, type ScreenConfiguration } from './state';
 import { settle, testDeps, type TestDeps } from '../testing/planningScreen';
-import type { ConfigSource } from './config';
+import { isStaticConfig, type ConfigSource } from './config';
+import { deepZoomImageId } from './documents/paths';
 
 const ENTRY: ScreenConfiguration = {
   mapID: 'qh1',
@@ -88,5 +89,32 @@ describe('static configuration source', () => {
     await settle();
     expect(deps.requests).toEqual([]);
     expect(deps.log).toContain('toast error Có lỗi xảy ra trong quá trình xử lý');
+  });
+});
+
+describe('drawings on static configuration', () => {
+  it.each([
+    [
+      'a name with a "." before its extension is cut at that first "."',
+      'QHXD/HS.01/BV01.jpg',
+      'QHXD\\HS.tif',
+      'QHXD\\HS.01\\BV01.tif',
+    ],
+    [
+      'a path with a single "." gives the same name',
+      '//srv/QHXD/a.jpg',
+      'srv\\QHXD\\a.tif',
+      'srv\\QHXD\\a.tif',
+    ],
+  ])('%s', (_n, path, onStatic, onService) => {
+    expect(deepZoomImageId(path, true)).toBe(onStatic);
+    expect(deepZoomImageId(path)).toBe(onService);
+  });
+
+  it('marks only the static openings', () => {
+    const a = open(hostDeps(), ENTRY).screen;
+    const b = ctrlQuyHoachXayDung(hostDeps(), createPlanningShared()).screen;
+    opened.push(b);
+    expect([isStaticConfig(a), isStaticConfig(b)]).toEqual([true, false]);
   });
 });

@@ -16,6 +16,7 @@ import {
   isPresent,
   loadConfig,
   parseCauHinh,
+  markStaticConfig,
   SERVICE_CONFIG,
   type ConfigSource,
 } from './config';
@@ -163,7 +164,10 @@ export function ctrlQuyHoachXayDung(
 ): QhxdOpening {
   const root = deps.root;
   const screen = createQhxdScreen(deps, shared);
-  if (source.kind === 'static') takeStaticEntry(screen, source);
+  if (source.kind === 'static') {
+    markStaticConfig(screen);
+    takeStaticEntry(screen, source);
+  }
   root.val_displayBarTop = true;
   shellHooks.bodyTop.value = 50;
   // The histories and the saved list work whatever the configuration request does.

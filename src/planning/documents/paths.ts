@@ -44,11 +44,13 @@ export function derivedFileKey(path: string): string {
 
 /**
  * Image id on the image server: the path without its first "//", "/" as a
- * backslash, its extension (from the last ".") replaced by ".tif".
+ * backslash, its extension (from the last ".") replaced by ".tif". With
+ * `fromFirstDot` (the screen on static configuration) the name is cut at its
+ * first "." instead.
  */
-export function deepZoomImageId(path: string): string {
+export function deepZoomImageId(path: string, fromFirstDot = false): string {
   const id = withoutFirstDoubleSlash(path).replace(/\//g, '\\');
-  const dot = id.lastIndexOf('.');
+  const dot = fromFirstDot ? id.indexOf('.') : id.lastIndexOf('.');
   return (dot < 0 ? id : id.slice(0, dot)) + '.tif';
 }
 

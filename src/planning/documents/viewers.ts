@@ -1,6 +1,7 @@
 // The drawing viewer (a deep-zoom image from the host's image server, or one
 // picture in the full-screen image viewer) and the document viewer's frame.
 // The viewers' libraries load when a viewer first opens.
+import { isStaticConfig } from '../config';
 import type OpenSeadragon from 'openseadragon';
 import type Viewer from 'viewerjs';
 import { GENERIC_ERROR, blockingRequests, isAbort } from '../../common/request';
@@ -100,9 +101,13 @@ export async function viewAnh(screen: QhxdScreen, path: string, heading: string)
       body.replaceChildren();
       const container = document.createElement('div');
       container.className = 'deepzoom';
-      container.style.height = `${h - 60 - headingHeight(screen, 'viewTileImage')}px`;
+      // On static configuration the view is the window less 60 px, whatever the title bar.
+      const staticCfg = isStaticConfig(screen);
+      const heading = staticCfg ? 0 : headingHeight(screen, 'viewTileImage');
+      container.style.height = `${h - 60 - heading}px`;
       body.append(container);
-      void viewImageServer(screen, deepZoomImageId(path), container).then(() => resolve());
+      const imageId = deepZoomImageId(path, staticCfg);
+      void viewImageServer(screen, imageId, container).then(() => resolve());
     }, 200);
   });
 }
