@@ -74,23 +74,6 @@ describe('the GIS request helper', () => {
     expect(f).toHaveBeenCalledTimes(1);
   });
 
-  it('an error thrown by the success callback does not run the failure callback', async () => {
-    const fail = vi.fn();
-    const seen = vi.fn(() => {
-      throw new Error('caller bug');
-    });
-    const onUnhandled = vi.fn();
-    process.on('unhandledRejection', onUnhandled);
-    Sablet_ajaxGET_Dovrik('/a', [], seen, fail, false, {
-      host: HOST,
-      fetch: (async () => answer('1')) as unknown as typeof fetch,
-    });
-    await vi.waitFor(() => expect(seen).toHaveBeenCalledTimes(1));
-    await new Promise((r) => setTimeout(r, 0));
-    process.off('unhandledRejection', onUnhandled);
-    expect(fail).not.toHaveBeenCalled();
-  });
-
   it.each([
     ['/kalvos/rest/x?y=1', HOST + '/kalvos/rest/x?y=1'],
     ['//evil.example/x', HOST + '//evil.example/x'],

@@ -1,0 +1,12 @@
+// Start of the asset map page, a page of its own beside the app.
+import { createApp } from 'vue';
+import AssetPage from './AssetPage.vue';
+import './asset.css';
+import { createAssetPage } from './page';
+import { createAssetDeps } from './deps';
+import { writeLevelZoom } from './settings';
+
+writeLevelZoom();
+const page = createAssetPage(createAssetDeps());
+if (__TEST_HOOK__) (window as unknown as Record<string, unknown>).__asset = { page };
+createApp(AssetPage, { page }).mount('#asset-app');
