@@ -80,20 +80,26 @@ describe('the sample GIS server', () => {
   it('pages the advanced search ten at a time with the count of all matches', async () => {
     const p1 = (await search('TS_CotDien', '1=1 ')).json();
     const p3 = (await search('TS_CotDien', '1=1 ', 3)).json();
-    expect(p1.resultsCount).toBe(24);
+    expect(p1.resultsCount).toBe(36);
     expect(p1.searchResult).toHaveLength(10);
     expect(p3.searchResult.map((r: { madoituong: string }) => r.madoituong)).toEqual([
       'CD0021',
       'CD0022',
       'CD0023',
       'CD0024',
+      'CD0025',
+      'CD0026',
+      'CD0027',
+      'CD0028',
+      'CD0029',
+      'CD0030',
     ]);
   });
 
   it.each<[string, string, number]>([
-    ['a number condition', '1=1  and ChieuCao=12.5', 6],
+    ['a number condition', '1=1  and ChieuCao=12.5', 9],
     ['a text condition', "1=1  and TenDoiTuong like N'%Cột điện 1%'", 11],
-    ['doubled quotes in a text', "1=1  and GhiChu like N'%''móng''%'", 5],
+    ['doubled quotes in a text', "1=1  and GhiChu like N'%''móng''%'", 8],
     ['the layer filter', "1=1  and loaicongvien = 'CV'", 3],
     [
       'a polygon',

@@ -6,7 +6,11 @@ import { createAssetPage } from './page';
 import { createAssetDeps } from './deps';
 import { writeLevelZoom } from './settings';
 
-writeLevelZoom();
-const page = createAssetPage(createAssetDeps());
-if (__TEST_HOOK__) (window as unknown as Record<string, unknown>).__asset = { page };
-createApp(AssetPage, { page }).mount('#asset-app');
+async function start(): Promise<void> {
+  writeLevelZoom();
+  const page = createAssetPage(createAssetDeps());
+  if (__TEST_HOOK__) (await import('./testHook')).installAssetTestHook(page);
+  createApp(AssetPage, { page }).mount('#asset-app');
+}
+
+void start();

@@ -216,10 +216,13 @@ export function onClick_SearchLayerByBBox(page: AssetPage): void {
   const req = page.deps.get(path);
   page.pageIndex = 1;
   page.CheckLoadScroll_TS = 0;
-  page.pagingArmed = true;
+  // Paging starts with the first page's rows: a short pane is "at its end"
+  // while the first page is still on its way.
+  page.pagingArmed = false;
   req.then(
     (answer) => {
       if (seq !== page.seq.search) return;
+      page.pagingArmed = true;
       reSizeMaptaisan_thongtin(page, 'inline-block', 'thongtin');
       ActivePanelInfo(page);
       OnHide_LoadingModal(page);
@@ -240,7 +243,7 @@ export function onClick_SearchLayerByBBox(page: AssetPage): void {
 
 /** The end of the results list was reached: the next page of the class search. */
 export function scrollBottomPageTimKiemTaiSanKG(page: AssetPage): void {
-  if (!page.pagingArmed) return;
+  if (!page.pagingArmed || !page.state.results.items.length) return;
   if (page.CheckLoadScroll_TS > 0) {
     page.CheckLoadScroll_TS++;
     return;
