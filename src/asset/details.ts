@@ -2,7 +2,7 @@
 // information panel, and its attribute list in the info tab.
 import type { AssetPage } from './page';
 import { OnHide_LoadingModal, OnShow_LoadingModal } from './page';
-import { recordPath } from './paths';
+import { assetRecord } from '../common/services/assetGis';
 import { parsePointText } from './overlays';
 import { buildAttributes, type AssetPropertyField } from './fields';
 import { ActivePanelInfo, reSizeMaptaisan_thongtin, setActiveTabTS_XemChiTietTS } from './panel';
@@ -51,9 +51,9 @@ export function fnXemChiTietTaiSan(
   page.hooks.assetRequested?.();
   s.shownAsset = { table, className, id, geom };
   const seq = ++page.seq.details;
-  const req = page.deps.get(recordPath(table, id));
+  const req = page.deps.get(assetRecord(table, id));
   s.results.marked = null;
-  setTimeout(() => {
+  page.life.setTimer(() => {
     if (seq === page.seq.details) s.results.marked = id;
   }, MARK_DELAY_MS);
   req.then(

@@ -5,7 +5,7 @@ import { unByKey } from 'ol/Observable';
 import { LayerProperty as P } from '../map/types';
 import type { AssetPage } from './page';
 import { OnHide_LoadingModal, OnShow_Loading } from './page';
-import { mapPath } from './paths';
+import { assetMapDefinition } from '../common/services/assetGis';
 import { ARRAY_BASEMAP } from './LumatraGlobal';
 import { AssetOverlays } from './overlays';
 import { baseTiles, classRows, treeSections } from './tree';
@@ -56,11 +56,11 @@ export function AS_getInfoByMapId(page: AssetPage, id: string | null | undefined
   page.overlays = new AssetOverlays(page.mapOL);
   page.state.spatial.drawing = false;
   OnShow_Loading(page, 'Đang tải bản đồ...');
-  page.deps.get(mapPath(id)).then(
+  page.deps.get(assetMapDefinition(id)).then(
     (data) => {
       if (seq !== page.seq.load) return;
       AS_initMap(page, data);
-      setTimeout(() => {
+      page.life.setTimer(() => {
         if (seq !== page.seq.load) return;
         page.mapOL?.updateSize();
         OnHide_LoadingModal(page);
@@ -94,7 +94,7 @@ export function AS_initMap(page: AssetPage, data: unknown): void {
     CloseActionToolInMap(page);
   });
   select.on('click', () => CloseActionToolInMap(page));
-  setTimeout(() => {
+  page.life.setTimer(() => {
     if (seq !== page.seq.load || page.mapOL !== map) return;
     AS_addLayerMap(page);
     AS_addBaseLayer(page);

@@ -2,6 +2,7 @@
 // values, the map client handle and the dependencies the operations use.
 // Modules of the page's features take the context as first argument.
 import { reactive } from 'vue';
+import { createLifetime, type Lifetime, type TimerId } from '../common/lifetime';
 import type { VectorMap } from '../map/VectorMap';
 import type { VectorMapOptions } from '../map/types';
 import type { SelectFeature } from '../map/SelectFeature';
@@ -150,6 +151,8 @@ export interface AssetDeps {
 /** The page: its state, map handle, overlays and dependencies. */
 export interface AssetPage {
   state: AssetState;
+  /** The page's lifetime: its timers, and what its close undoes. */
+  life: Lifetime;
   deps: AssetDeps;
   /** The map client handle of the current map; replaced by every map load. */
   mapOL: VectorMap | null;
@@ -167,13 +170,13 @@ export interface AssetPage {
   longLocate_OP: number | null;
   stopWatch: (() => void) | null;
   /** Pending delayed search of the search box. */
-  timer_SearchTSC: ReturnType<typeof setTimeout> | null;
+  timer_SearchTSC: TimerId | null;
   /** Releases the layer tree's visibility listeners. */
   treeKeys: Array<() => void>;
   /** Legend elements of the current map, last vector layer first. */
   legend: HTMLElement[];
   /** Pending hide of the information panel. */
-  panelHideTimer: ReturnType<typeof setTimeout> | null;
+  panelHideTimer: TimerId | null;
   /** Hooks that other modules of the page set (the info tab's action group). */
   hooks: {
     /** Folds the info tab's action group (run when the tool row closes). */
@@ -186,6 +189,7 @@ export interface AssetPage {
 export function createAssetPage(deps: AssetDeps): AssetPage {
   return {
     state: createAssetState(),
+    life: createLifetime(),
     deps,
     mapOL: null,
     select: null,

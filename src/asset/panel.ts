@@ -20,10 +20,10 @@ export function reSizeMaptaisan_thongtin(
   display: string,
   _kind = 'thongtin',
 ): void {
-  if (page.panelHideTimer) clearTimeout(page.panelHideTimer);
+  page.life.clearTimer(page.panelHideTimer ?? undefined);
   page.panelHideTimer = null;
   if (display === 'none') {
-    page.panelHideTimer = setTimeout(() => {
+    page.panelHideTimer = page.life.setTimer(() => {
       page.panelHideTimer = null;
       page.state.panel.displayed = false;
     }, HIDE_DELAY_MS);
@@ -93,7 +93,7 @@ function resetTabs(page: AssetPage, resultsText: string | null): void {
 
 function resetSearchBox(page: AssetPage): void {
   // A delayed search of the old text must not fire after the reset.
-  if (page.timer_SearchTSC) clearTimeout(page.timer_SearchTSC);
+  page.life.clearTimer(page.timer_SearchTSC ?? undefined);
   page.timer_SearchTSC = null;
   const b = page.state.searchBox;
   b.text = '';

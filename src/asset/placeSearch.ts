@@ -2,6 +2,7 @@
 // place rows that pin a place, and the object search over the visible
 // layers (whose kind no control switches to).
 import { LayerProperty as P } from '../map/types';
+import { keywordSearch, placeSearch } from '../common/services/assetGis';
 import type { AssetPage, ResultItem } from './page';
 import { OnHide_LoadingModal, OnShow_Loading } from './page';
 import { checkisNullorEmpty } from './values';
@@ -19,28 +20,8 @@ export const SEARCH_DELAY_MS = 3000;
 export const SEARCH_FAILED = 'Có lỗi xảy ra khi kết nối tới máy chủ !';
 const NO_RECORDS = 'Không có bản ghi nào !';
 
-/** Address of the place search for a text. */
-export function placeSearchUrl(host: string, text: string): string {
-  return (
-    host +
-    '/googleservices/rest/geoname/search?q=' +
-    encodeURIComponent(text) +
-    '&page=1&start=0&limit=20'
-  );
-}
-
-/** Address of the object search for a text. */
-export function objectSearchUrl(host: string, text: string): string {
-  return (
-    host +
-    '/kalvos/rest/features/tesk_data/search/feature?keyword=' +
-    encodeURIComponent(text) +
-    '&page=1&start=0&limit=100000'
-  );
-}
-
 function cancelPending(page: AssetPage): void {
-  if (page.timer_SearchTSC) clearTimeout(page.timer_SearchTSC);
+  page.life.clearTimer(page.timer_SearchTSC ?? undefined);
   page.timer_SearchTSC = null;
 }
 
@@ -61,7 +42,7 @@ export function OnKeyUp_SearchTaiSan(page: AssetPage, key: string): void {
     onkeypress_SearchTaiSan(page);
     return;
   }
-  page.timer_SearchTSC = setTimeout(() => {
+  page.timer_SearchTSC = page.life.setTimer(() => {
     page.timer_SearchTSC = null;
     onkeypress_SearchTaiSan(page);
   }, SEARCH_DELAY_MS);
@@ -87,7 +68,7 @@ export function onkeypress_SearchTaiSan(page: AssetPage): void {
   if (!text) return;
   OnShow_Loading(page, 'Đang lấy dữ liệu...');
   if (s.searchBox.kind === 'diadiem') {
-    page.deps.getPlaces(placeSearchUrl(page.deps.placeHost, text)).then(
+    page.deps.getPlaces(placeSearch(page.deps.placeHost, text)).then(
       (answer) => seq === page.seq.search && showPlaces(page, answer),
       () => seq === page.seq.search && searchFailed(page),
     );
@@ -99,7 +80,7 @@ export function onkeypress_SearchTaiSan(page: AssetPage): void {
         LayerID: l.get(P.MA_LOP_BAN_DO) ?? '',
         Table: l.get(P.LOP_DU_LIEU) ?? '',
       }));
-    page.deps.postJson(objectSearchUrl(page.deps.objectSearchHost, text), body).then(
+    page.deps.postJson(keywordSearch(page.deps.objectSearchHost, text), body).then(
       (answer) => seq === page.seq.search && showObjects(page, answer),
       () => seq === page.seq.search && searchFailed(page),
     );

@@ -7,7 +7,7 @@ import type { AreaKind, AssetPage } from './page';
 import { OnHide_LoadingModal, OnShow_LoadingModal } from './page';
 import { isFlagSet, isNumberType, readFields, resultRowView, type AssetSearchRow } from './fields';
 import { LayDieuKienLocTimTheo_LopTaiSanBanDo } from './filter';
-import { advanceSearchPath, fieldListPath, polygonSearchPath } from './paths';
+import { advanceSearch, fieldList, polygonSearch } from '../common/services/assetGis';
 import { ActivePanelInfo, reSizeMaptaisan_thongtin, setActiveTabTS } from './panel';
 import { CloseActionToolInMap } from './tools';
 import { fnXemChiTietTaiSan } from './details';
@@ -55,7 +55,7 @@ export function OnChoiceFieldChange_TaiSan_TimKiemBanDo(page: AssetPage, index: 
     sp.classPopupOpen = false;
     writeClass(page, index);
   };
-  page.deps.get(fieldListPath(row.lopDuLieu)).then(
+  page.deps.get(fieldList(row.lopDuLieu)).then(
     (answer) => {
       if (seq !== page.seq.fields) return;
       const fields = readFields(answer);
@@ -208,7 +208,7 @@ export function onClick_SearchLayerByBBox(page: AssetPage): void {
   }
   const className = sp.classText;
   const table = sp.classValue;
-  const path = advanceSearchPath(table, buildClause(page), 1);
+  const path = advanceSearch(table, buildClause(page), 1);
   OnShow_LoadingModal(page, 'Đang lấy dữ liệu...');
   s.tabs.resultsLabel = 'Kết quả tìm: ' + className + ' (0)';
   s.results.text = NO_RECORDS;
@@ -254,7 +254,7 @@ export function scrollBottomPageTimKiemTaiSanKG(page: AssetPage): void {
   const sp = s.spatial;
   const table = sp.classValue;
   const wanted = page.pageIndex + 1;
-  const path = advanceSearchPath(table, buildClause(page), wanted);
+  const path = advanceSearch(table, buildClause(page), wanted);
   page.pageIndex = wanted;
   const seq = page.seq.search;
   page.deps.get(path).then(
@@ -317,7 +317,7 @@ export function onClick_AcceptFindByRound_1(page: AssetPage): void {
   s.results.text = '';
   OnShow_LoadingModal(page, 'Đang lấy dữ liệu...');
   const seq = ++page.seq.search;
-  page.deps.get(polygonSearchPath(table, wkt)).then(
+  page.deps.get(polygonSearch(table, wkt)).then(
     (answer) => {
       if (seq !== page.seq.search) return;
       reSizeMaptaisan_thongtin(page, 'inline-block', 'thongtin');

@@ -12,7 +12,7 @@ export const START_DELAY_MS = 500;
 export function startPage(page: AssetPage, href: () => string = () => window.location.href): void {
   const run = () => {
     OnShow_Loading(page, 'Đang xử lý...');
-    setTimeout(() => {
+    page.life.setTimer(() => {
       OnHide_LoadingModal(page);
       AS_getInfoByMapId(page, getParameterByName('mapid', href()));
     }, START_DELAY_MS);

@@ -2,7 +2,7 @@
 // position watch, and the map chooser over the shared map list.
 import type { AssetPage, SharedMapItem } from './page';
 import { OnHide_LoadingModal, OnShow_Loading } from './page';
-import { SHARED_MAPS_PATH } from './paths';
+import { SHARED_MAPS_PATH } from '../common/services/assetGis';
 import { ClearFeaturesToMap } from './panel';
 import { AS_getInfoByMapId } from './mapLoad';
 import { SetActiveLoaiTimKiem_TaiSan } from './placeSearch';
