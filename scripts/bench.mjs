@@ -165,6 +165,27 @@ async function jsBytes(browser) {
   return bodies.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0);
 }
 
+/** Gzip bytes of the JavaScript a production build loads for the asset page's first load. */
+async function assetJsBytes(browser) {
+  const { context, page } = await newPage(browser, 1);
+  const bodies = [];
+  page.on('response', async (res) => {
+    if (res.request().resourceType() === 'script' && res.url().startsWith(ORIGIN)) {
+      try {
+        bodies.push(await res.body());
+      } catch {
+        // navigation raced the read
+      }
+    }
+  });
+  await page.goto(`${ORIGIN}/prod/asset.html?mapid=103`);
+  await page.waitForSelector('#mapThongTin_dghc .ol-viewport', { timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(2500);
+  await context.close();
+  return bodies.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0);
+}
+
 /** Heap growth and live maps over 20 openings of the screen. */
 async function heap(browser) {
   const { context, page, cdp } = await newPage(browser, 1);
@@ -217,6 +238,7 @@ try {
     taps4.push(await tap(browser, 4));
   }
   const bytes = await jsBytes(browser);
+  const assetBytes = await assetJsBytes(browser);
   const h = await heap(browser);
   await browser.close();
   const result = {
@@ -227,10 +249,12 @@ try {
     answerToCardsMs_4x: median(taps4.map((t) => t.answerToCards)),
     tapToCardsMs_4x: median(taps4.map((t) => t.tapToCards)),
     defaultRouteJsGzipBytes: bytes,
+    assetPageJsGzipBytes: assetBytes,
     heapGrowthBytesAfter20Openings: h.heapGrowth,
     liveMapsAfter20Openings: h.liveMaps,
     targets: {
       defaultRouteJsGzipBytes: 150 * 1024,
+      assetPageJsGzipBytes: 150 * 1024,
       answerToCardsMs_1x: 60,
       heapGrowthBytes: 2 * 1024 * 1024,
     },

@@ -21,8 +21,8 @@ export function ActivePointToMap(page: AssetPage, geom: string | null, icon?: st
 }
 
 /** Draws one geometry on the shape layer and recentres on it; unreadable WKT draws nothing. */
-export function hightlightFeature(page: AssetPage, wkt: string): void {
-  page.overlays?.highlight(wkt, panelHeight(page));
+export function hightlightFeature(page: AssetPage, wkt: string): Promise<boolean> {
+  return page.overlays?.highlight(wkt, () => panelHeight(page)) ?? Promise.resolve(false);
 }
 
 /**
@@ -43,7 +43,7 @@ export function fnXemChiTietTaiSan(
       // A point that is not two numbers draws nothing and leaves the pin as it was.
       if (parsePointText(geom)) ActivePointToMap(page, geom);
     } else {
-      hightlightFeature(page, geom);
+      void hightlightFeature(page, geom);
     }
   }
   OnShow_LoadingModal(page, 'Đang lấy dữ liệu...');

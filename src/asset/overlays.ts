@@ -6,8 +6,7 @@ import VectorSource from 'ol/source/Vector';
 import Feature from 'ol/Feature';
 import Point from 'ol/geom/Point';
 import Polygon, { fromExtent } from 'ol/geom/Polygon';
-import Draw from 'ol/interaction/Draw';
-import WKT from 'ol/format/WKT';
+import type Draw from 'ol/interaction/Draw';
 import Style from 'ol/style/Style';
 import Icon from 'ol/style/Icon';
 import Fill from 'ol/style/Fill';
@@ -90,11 +89,30 @@ export function panelOffset(north: number, south: number, panelPx: number, mapPx
   return (panelPx * (north - south)) / (2 * mapPx);
 }
 
+const round7 = (v: number) => Math.round(v * 1e7) / 1e7;
+
+/** A polygon of the map projection as WKT in degrees (rings closed, 7 decimals). */
+export function polygonWkt(polygon: Polygon): string {
+  const rings = polygon.getCoordinates().map(
+    (ring) =>
+      '(' +
+      ring
+        .map((c) => toLonLat(c))
+        .map(([x, y]) => `${round7(x)} ${round7(y)}`)
+        .join(',') +
+      ')',
+  );
+  return `POLYGON(${rings.join(',')})`;
+}
+
 export class AssetOverlays {
   private readonly map_: VectorMap;
   private draw_: Draw | null = null;
   private drawKey_: EventsKey | null = null;
-  private readonly wkt_ = new WKT();
+  private drawLoad_: Promise<void> | null = null;
+  private wantDrawing_ = false;
+  // Turns of the shape highlight: a later highlight or a clear wins over a loading one.
+  private shapeTurn_ = 0;
   private disposed_ = false;
 
   constructor(map: VectorMap) {
@@ -126,6 +144,7 @@ export class AssetOverlays {
 
   /** Empties the pin, shapes and drawn polygon; layers not made yet are skipped. */
   clear(): void {
+    this.shapeTurn_++;
     for (const n of CLEARED) this.existing_(n)?.getSource()?.clear();
   }
 
@@ -150,13 +169,19 @@ export class AssetOverlays {
     return true;
   }
 
-  /** Puts one shape on the highlight layer and recentres on its box centre; false when unreadable. */
-  highlight(wkt: string, panelPx: number): boolean {
+  /**
+   * Puts one shape on the highlight layer and recentres on its box centre.
+   * Resolves false when the text is unreadable (the layer stays empty).
+   */
+  async highlight(wkt: string, panelPx: () => number): Promise<boolean> {
     const src = this.layer(OverlayName.SHAPE).getSource()!;
     src.clear();
+    const turn = ++this.shapeTurn_;
+    const { default: WKT } = await import('ol/format/WKT');
+    if (this.disposed_ || turn !== this.shapeTurn_) return false;
     let feature: Feature;
     try {
-      feature = this.wkt_.readFeature(wkt, {
+      feature = new WKT().readFeature(wkt, {
         dataProjection: 'EPSG:4326',
         featureProjection: 'EPSG:3857',
       }) as Feature;
@@ -167,8 +192,9 @@ export class AssetOverlays {
     if (!geom) return false;
     const ext = geom.getExtent();
     if (!ext.every(Number.isFinite)) return false;
+    src.clear();
     const [lon, lat] = toLonLat(getCenter(ext));
-    this.recentre(lon, lat, panelPx);
+    this.recentre(lon, lat, panelPx());
     src.addFeature(feature);
     return true;
   }
@@ -180,23 +206,30 @@ export class AssetOverlays {
     src.addFeature(new Feature(new Point(fromLonLat([lon, lat]))));
   }
 
-  /** Makes the drawing layer and its polygon drawing on first use, else empties the layer. */
-  prepareDrawing(): void {
+  /**
+   * Makes the drawing layer on first use, else empties it; the polygon
+   * drawing is loaded with the first use and bound to the layer.
+   */
+  prepareDrawing(): Promise<void> {
     const exists = this.existing_(OverlayName.DRAW);
     const layer = this.layer(OverlayName.DRAW);
     if (exists) layer.getSource()!.clear();
-    if (!this.draw_) {
+    this.drawLoad_ ??= import('ol/interaction/Draw').then(({ default: DrawInteraction }) => {
+      if (this.disposed_) return;
       const source = layer.getSource()!;
-      this.draw_ = new Draw({ source, type: 'Polygon' });
+      const draw = new DrawInteraction({ source, type: 'Polygon' });
       // One polygon at a time: a new drawing replaces the last.
-      this.drawKey_ = this.draw_.on('drawstart', () => source.clear());
-      this.draw_.setActive(false);
-      this.map_.getMap().addInteraction(this.draw_);
-    }
+      this.drawKey_ = draw.on('drawstart', () => source.clear());
+      draw.setActive(this.wantDrawing_);
+      this.map_.getMap().addInteraction(draw);
+      this.draw_ = draw;
+    });
+    return this.drawLoad_;
   }
 
-  /** Turns the polygon drawing on or off (when it exists). */
+  /** Turns the polygon drawing on or off (once it is loaded). */
   setDrawing(on: boolean): void {
+    this.wantDrawing_ = on;
     this.draw_?.setActive(on);
   }
 
@@ -211,12 +244,7 @@ export class AssetOverlays {
       ?.getSource()
       ?.getFeatures()
       .find((x) => x.getGeometry() instanceof Polygon);
-    if (!f) return null;
-    return this.wkt_.writeGeometry(f.getGeometry()!, {
-      dataProjection: 'EPSG:4326',
-      featureProjection: 'EPSG:3857',
-      decimals: 7,
-    });
+    return f ? polygonWkt(f.getGeometry() as Polygon) : null;
   }
 
   /** The current view's extent as a closed rectangle in EPSG:4326, as WKT. */
@@ -225,11 +253,7 @@ export class AssetOverlays {
     if (!size) return null;
     const ext = this.map_.getView().calculateExtent(size);
     if (!ext.every(Number.isFinite)) return null;
-    return this.wkt_.writeGeometry(fromExtent(ext), {
-      dataProjection: 'EPSG:4326',
-      featureProjection: 'EPSG:3857',
-      decimals: 7,
-    });
+    return polygonWkt(fromExtent(ext));
   }
 
   /** A circle of `km` around a point (EPSG:3857) with its centre on the radius layer; its WKT in degrees. */
@@ -248,11 +272,7 @@ export class AssetOverlays {
     const circle = new Polygon([ring.map((p) => fromLonLat(p))]);
     src.addFeature(new Feature(new Point(centre)));
     src.addFeature(new Feature(circle));
-    return this.wkt_.writeGeometry(circle, {
-      dataProjection: 'EPSG:4326',
-      featureProjection: 'EPSG:3857',
-      decimals: 7,
-    });
+    return polygonWkt(circle);
   }
 
   dispose(): void {

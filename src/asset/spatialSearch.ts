@@ -122,7 +122,7 @@ export function onClick_AcceptFindByBBox(page: AssetPage): void {
   const btn = sp.areaButton;
   if (sp.areaKind === 'vetrenbando') {
     btn.text = 'VẼ BẢN ĐỒ VÀ NHẤN TÌM KIẾM';
-    page.overlays?.prepareDrawing();
+    void page.overlays?.prepareDrawing();
     setDrawing(page, true);
     btn.shown = true;
   } else if (sp.areaKind === 'vungbando') {
