@@ -144,8 +144,8 @@ async function tap(browser, rate) {
   };
 }
 
-/** Gzip bytes of the JavaScript a production build loads for the default route. */
-async function jsBytes(browser) {
+/** Gzip bytes of the same-origin scripts a page loads until `ready` shows and the network rests. */
+async function scriptBytes(browser, address, ready, settleMs) {
   const { context, page } = await newPage(browser, 1);
   const bodies = [];
   page.on('response', async (res) => {
@@ -157,33 +157,22 @@ async function jsBytes(browser) {
       }
     }
   });
-  await page.goto(`${ORIGIN}/prod/index.html#/`);
-  await page.waitForSelector('.ol-viewport', { timeout: 60_000 });
+  await page.goto(`${ORIGIN}${address}`);
+  await page.waitForSelector(ready, { timeout: 60_000 });
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(settleMs);
   await context.close();
   return bodies.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0);
 }
 
+/** Gzip bytes of the JavaScript a production build loads for the default route. */
+function jsBytes(browser) {
+  return scriptBytes(browser, '/prod/index.html#/', '.ol-viewport', 1000);
+}
+
 /** Gzip bytes of the JavaScript a production build loads for the asset page's first load. */
-async function assetJsBytes(browser) {
-  const { context, page } = await newPage(browser, 1);
-  const bodies = [];
-  page.on('response', async (res) => {
-    if (res.request().resourceType() === 'script' && res.url().startsWith(ORIGIN)) {
-      try {
-        bodies.push(await res.body());
-      } catch {
-        // navigation raced the read
-      }
-    }
-  });
-  await page.goto(`${ORIGIN}/prod/asset.html?mapid=103`);
-  await page.waitForSelector('#mapThongTin_dghc .ol-viewport', { timeout: 60_000 });
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(2500);
-  await context.close();
-  return bodies.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0);
+function assetJsBytes(browser) {
+  return scriptBytes(browser, '/prod/asset.html?mapid=103', '#mapThongTin_dghc .ol-viewport', 2500);
 }
 
 /** Heap growth and live maps over 20 openings of the screen. */

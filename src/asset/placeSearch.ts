@@ -12,7 +12,7 @@ import {
   reSizeMaptaisan_thongtin,
   setActiveTabTS,
 } from './panel';
-import { ActivePointToMap, fnXemChiTietTaiSan } from './details';
+import { ActivePointToMap } from './details';
 
 /** Delay of the search after the last key, in ms. */
 export const SEARCH_DELAY_MS = 3000;
@@ -142,18 +142,6 @@ function showObjects(page: AssetPage, answer: unknown): void {
   s.results.items = items;
   s.results.text = items.length ? null : NO_RECORDS;
   ActivePanelInfo(page);
-}
-
-/** Opens an object-search row's details. */
-export function openObjectRow(page: AssetPage, item: Extract<ResultItem, { kind: 'asset' }>): void {
-  const g = item.row.geom;
-  fnXemChiTietTaiSan(
-    page,
-    item.table,
-    item.className,
-    item.row.madoituong ?? '',
-    typeof g === 'string' ? g : null,
-  );
 }
 
 /** The clear icon: empties the box, resets the results tab, empties the overlays. */
