@@ -28,18 +28,24 @@ function releaseTree(page: AssetPage): void {
   page.treeKeys = [];
 }
 
-/** Loads the map `id` into the page, replacing the current map. */
-export function AS_getInfoByMapId(page: AssetPage, id: string | null | undefined): void {
-  const seq = ++page.seq.load;
-  ResetDefaultInfoMap(page);
-  reSizeMaptaisan_thongtin(page, 'none', 'thongtin');
-  // The previous map goes with its listeners and layers.
+/** Lets the current map go with its selection, overlays and tree listeners. */
+export function dropMap(page: AssetPage): void {
   releaseTree(page);
   page.select?.dispose();
   page.select = null;
   page.overlays?.dispose();
   page.overlays = null;
   page.mapOL?.dispose();
+  page.mapOL = null;
+}
+
+/** Loads the map `id` into the page, replacing the current map. */
+export function AS_getInfoByMapId(page: AssetPage, id: string | null | undefined): void {
+  const seq = ++page.seq.load;
+  ResetDefaultInfoMap(page);
+  reSizeMaptaisan_thongtin(page, 'none', 'thongtin');
+  // The previous map goes with its listeners and layers.
+  dropMap(page);
   const el = document.getElementById(MAP_ELEMENT_ID);
   if (el) el.replaceChildren();
   page.mapOL = page.deps.createMap({

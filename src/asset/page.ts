@@ -116,6 +116,8 @@ export function createAssetState() {
       CHOICE_MAP: { MAPID: '', ITEMID: '' },
     },
     kindPopupOpen: false,
+    /** The page shown: the map page, or the full detail page of an asset. */
+    view: 'map' as 'map' | 'detail',
     /** Current-asset record: lower-case field name to value; null while one is asked for. */
     obj_INFO_TAISAN: null as Record<string, unknown> | null,
     shownAsset: null as ShownAsset | null,

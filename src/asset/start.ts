@@ -3,7 +3,7 @@
 import { getParameterByName } from '../common/url';
 import type { AssetPage } from './page';
 import { OnHide_LoadingModal, OnShow_Loading } from './page';
-import { AS_getInfoByMapId } from './mapLoad';
+import { AS_getInfoByMapId, dropMap } from './mapLoad';
 
 /** Delay between the window's load and the map request. */
 export const START_DELAY_MS = 500;
@@ -19,6 +19,24 @@ export function startPage(page: AssetPage, href: () => string = () => window.loc
   };
   if (document.readyState === 'complete') run();
   else window.addEventListener('load', run, { once: true });
+}
+
+/** Shows the map page again (the detail page's back arrow). */
+export function OnClick_BackTaiSanMap(page: AssetPage): void {
+  page.state.view = 'map';
+}
+
+/** The page makes no connectivity test: a request without a connection fails by itself. */
+export function checkInternet(): boolean {
+  return true;
+}
+
+/** Closes the page: its map, listeners, position watch and timers. Idempotent. */
+export function disposeAssetPage(page: AssetPage): void {
+  dropMap(page);
+  page.stopWatch?.();
+  page.stopWatch = null;
+  page.life.dispose();
 }
 
 /** One step back in the browsing history (to the app's previous route). */
