@@ -170,3 +170,49 @@ test('the key goes only to the GIS server, not to the place search nor the map l
   expect(plain.some((p) => p.startsWith('/googleservices/'))).toBe(true);
   expect(plain.some((p) => p.includes('/layer/'))).toBe(true);
 });
+
+test('the class pop-up\'s "Bỏ chọn", the area options and "Chấp nhận" without a class', async ({
+  page,
+}) => {
+  await openAssetPage(page);
+  await chooseClass(page, 'Cột điện');
+  const dialog = page.getByRole('dialog', { name: 'Tìm kiếm không gian' });
+  await expect(dialog.getByLabel('Số pha')).toBeVisible();
+  await dialog.getByRole('button', { name: /Tài sản/ }).click();
+  const classes = page.getByRole('dialog', { name: 'Chọn lớp tài sản' });
+  await expect(classes.getByRole('button', { name: 'Cột điện', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await classes.getByRole('searchbox', { name: 'Tìm kiếm' }).fill('cong vien');
+  await expect(classes.locator('.as-popup-row')).toHaveText([/Công viên/]);
+  await classes.getByRole('button', { name: 'Bỏ chọn' }).click();
+  await expect(classes).toHaveCount(0);
+  await expect(dialog.locator('#TS_LoaiTaiSan')).toHaveText('Chọn lớp tài sản');
+  await expect(dialog.getByLabel('Số pha')).toHaveCount(0);
+
+  const near = dialog.getByRole('checkbox', { name: 'Khu vực bản đồ' });
+  const drawn = dialog.getByRole('checkbox', { name: 'Vẽ trên bản đồ' });
+  await near.click();
+  await near.click();
+  await expect(near).toHaveAttribute('aria-checked', 'false');
+  await near.click();
+  await drawn.click();
+  await expect(near).toHaveAttribute('aria-checked', 'false');
+  await expect(drawn).toHaveAttribute('aria-checked', 'true');
+
+  const alerts: string[] = [];
+  page.on('dialog', (d) => {
+    alerts.push(d.message());
+    void d.dismiss();
+  });
+  await dialog.getByRole('button', { name: 'Chấp nhận' }).click();
+  await expect.poll(() => alerts).toEqual(['Bạn phải chọn lớp tài sản !']);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Hủy bỏ' }).click();
+  await expect(dialog).toHaveCount(0);
+  // The area kind stays for the next opening.
+  await page.getByRole('button', { name: 'Công cụ bản đồ' }).click();
+  await page.getByRole('button', { name: 'Tìm kiếm không gian' }).click();
+  await expect(drawn).toHaveAttribute('aria-checked', 'true');
+});

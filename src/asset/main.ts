@@ -1,6 +1,7 @@
 // Start of the asset map page, a page of its own beside the app.
 import { createApp } from 'vue';
 import AssetPage from './AssetPage.vue';
+import '../mapscreen/sheet.css';
 import './asset.css';
 import { createAssetPage } from './page';
 import { createAssetDeps } from './deps';

@@ -177,19 +177,11 @@ export class AssetOverlays {
     const src = this.layer(OverlayName.SHAPE).getSource()!;
     src.clear();
     const turn = ++this.shapeTurn_;
-    const { default: WKT } = await import('ol/format/WKT');
+    const { readWkt } = await import('../mapscreen/wkt');
     if (this.disposed_ || turn !== this.shapeTurn_) return false;
-    let feature: Feature;
-    try {
-      feature = new WKT().readFeature(wkt, {
-        dataProjection: 'EPSG:4326',
-        featureProjection: 'EPSG:3857',
-      }) as Feature;
-    } catch {
-      return false;
-    }
-    const geom = feature.getGeometry();
+    const geom = readWkt(wkt);
     if (!geom) return false;
+    const feature = new Feature(geom);
     const ext = geom.getExtent();
     if (!ext.every(Number.isFinite)) return false;
     src.clear();
