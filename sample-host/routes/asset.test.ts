@@ -137,6 +137,18 @@ describe('the sample GIS server', () => {
     expect(one.SearchResult[0]).toMatchObject({ Ten: expect.stringMatching(/An Bình/) });
   });
 
+  it('finds assets by keyword over the layers of the body, each with its filter, without a key', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/kalvos/rest/features/tesk_data/search/feature?keyword=vien&page=1&start=0&limit=100000',
+      payload: [{ Filter: "loaicongvien = 'CV'", LayerID: 'TS_CONGVIEN', Table: 'TS_CongVien' }],
+    });
+    expect(res.statusCode).toBe(200);
+    const body = res.json();
+    expect(body.resultsCount).toBe(3);
+    expect(body.searchResult[0]).toMatchObject({ tenbang: 'TS_CongVien', madoituong: 'CV0001' });
+  });
+
   it('lists the shared maps', async () => {
     const res = await gis('/kalvos/rest/dserver/tesk_system/items/share/vector');
     expect(res.json().data[0]).toEqual({ ItemID: 'SH-103', Title: 'Bản đồ tài sản', Link: '103' });

@@ -66,7 +66,9 @@ export const assetRoutes: RouteModule = (app, ctx) => {
     const path = normalisePath(req.url);
     const given = req.headers[KEY_HEADER];
     const sent = typeof given === 'string' ? given : undefined;
-    if (starts(path, KEYED) && sent !== key) {
+    // The keyword search is asked without the key.
+    const open = path.endsWith('/search/feature');
+    if (starts(path, KEYED) && !open && sent !== key) {
       return reply.code(401).send({ message: 'authentication key missing or wrong' });
     }
     if (starts(path, KEY_CHECKED) && sent !== undefined && sent !== key) {

@@ -122,6 +122,26 @@ describe('the search box', () => {
   });
 });
 
+describe('the object search (no control switches to it)', () => {
+  it('posts the visible layers and lists the objects by their table', async () => {
+    const { page, places } = makePage();
+    page.state.searchBox.kind = 'doituong';
+    page.state.searchBox.text = ' trạm ';
+    onkeypress_SearchTaiSan(page);
+    expect(new URL(places[0].url).searchParams.get('keyword')).toBe('trạm');
+    expect(new URL(places[0].url).origin).toBe('http://gis');
+    places[0].resolve({
+      resultsCount: 1,
+      searchResult: [
+        { tenbang: 'TS_TramBom', madoituong: 'TB1', tendoituong: null, geom: 'POINT (1 2)' },
+      ],
+    });
+    await tick();
+    expect(page.state.tabs.resultsLabel).toBe('Kết quả tìm (1)');
+    expect(page.state.results.items[0]).toMatchObject({ kind: 'asset', table: 'TS_TramBom' });
+  });
+});
+
 describe('the class search and its paging', () => {
   function searched() {
     const ctx = makePage();
