@@ -7,6 +7,8 @@ import { tileRoutes } from './tiles';
 import { homeRoutes } from './home';
 import { planningRoutes } from './planning';
 import { assetRoutes } from './asset';
+import { fileManagerRoutes } from './filemanager';
+import { feedbackRoutes } from './feedback';
 
 export const routeModules: RouteModule[] = [
   remoteConfigRoutes,
@@ -16,4 +18,6 @@ export const routeModules: RouteModule[] = [
   homeRoutes,
   planningRoutes,
   assetRoutes,
+  fileManagerRoutes,
+  feedbackRoutes,
 ];

@@ -20,6 +20,7 @@ import type {
 import { sheetOps } from './sheet';
 import { onViTriCuaToi } from './position';
 import { onClickRowBookmark } from '../mapscreen/bookmarks';
+import { loadFeedback } from './lazy';
 
 type Op<A extends unknown[] = []> = (screen: QhxdScreen, ...args: A) => unknown;
 
@@ -152,10 +153,17 @@ const bookmarkOps: Partial<QhxdOps> = {
   onClickRowBookmark: (s, b, e) => onClickRowBookmark(s, b, e),
 };
 
+/** Feedback on the result shown: the form loads with the first tap. */
+const feedbackOps: Partial<QhxdOps> = {
+  onPhanAnh: (s) => void loadFeedback().then((m) => m.onPhanAnh(s)),
+  fnGhiGopY: (s) => void loadFeedback().then((m) => m.fnGhiGopY(s)),
+};
+
 /** The screen's operations. */
 export const defaultOps: QhxdOps = {
   ...pendingOps,
   ...sheetOps,
   ...positionOps,
   ...bookmarkOps,
+  ...feedbackOps,
 };
