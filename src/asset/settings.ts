@@ -2,12 +2,18 @@
 // the host left for the map client. Fixed per build.
 import { settings } from '../common/settings';
 
+const own = __ASSET_DEPLOYMENT__;
+
 /** Origin of the GIS server that answers the page (no trailing "/"). */
-export const BANDO_DOVRIKHOST: string = settings.BANDO_DOVRIKHOST || settings.URLRESTHOST;
-/** The page's key, sent as the header "KessAuthenticationKey" to `BANDO_DOVRIKHOST` only. */
-export const BANDO_DOVRIKKEY: string = settings.BANDO_DOVRIKKEY;
+export const BANDO_DOVRIKHOST: string = own.BANDO_DOVRIKHOST || settings.URLRESTHOST;
+/**
+ * The page's key, sent as the header "KessAuthenticationKey" to
+ * `BANDO_DOVRIKHOST` only; never logged or shown. Only this page's code
+ * carries it.
+ */
+export const BANDO_DOVRIKKEY: string = own.BANDO_DOVRIKKEY;
 /** Origin of the place-search service; asked without the key. */
-export const BANDO_GEONAMEHOST: string = settings.BANDO_GEONAMEHOST || settings.URLRESTHOST;
+export const BANDO_GEONAMEHOST: string = own.BANDO_GEONAMEHOST || settings.URLRESTHOST;
 
 /** Stored keys the page reads or writes in local storage. */
 export const StoredKey = {

@@ -21,12 +21,6 @@ export interface DeploymentValues {
   FACEBOOK_SHARE_URL: string;
   PDF_VIEWER_PATH: string;
   DOWNLOAD_CREDENTIAL: string;
-  /** Origin of the asset page's GIS server; the deployment host when empty. */
-  BANDO_DOVRIKHOST: string;
-  /** The asset page's key, sent only to `BANDO_DOVRIKHOST`; never logged or shown. */
-  BANDO_DOVRIKKEY: string;
-  /** Origin of the asset page's place search; the deployment host when empty. */
-  BANDO_GEONAMEHOST: string;
 }
 
 export interface Settings extends DeploymentValues {
@@ -70,9 +64,6 @@ const EMPTY_OPTIONAL: Partial<DeploymentValues> = {
   FACEBOOK_SHARE_URL: '',
   PDF_VIEWER_PATH: '',
   DOWNLOAD_CREDENTIAL: '',
-  BANDO_DOVRIKHOST: '',
-  BANDO_DOVRIKKEY: '',
-  BANDO_GEONAMEHOST: '',
 };
 
 /** Composes every setting and root from a deployment's values, top to bottom. */
