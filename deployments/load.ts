@@ -27,6 +27,10 @@ export const OPTIONAL_KEYS = [
   'BANDO_DOVRIKHOST',
   'BANDO_DOVRIKKEY',
   'BANDO_GEONAMEHOST',
+  'TILEHOST_1',
+  'TILEHOST_2',
+  'CITY_BASEMAP_CODE',
+  'CITY_BASEMAP_TILESET',
 ] as const;
 
 /** Settings that must be origins (scheme and host, no path, no trailing slash) when given. */
