@@ -133,8 +133,8 @@ test('identify code that fails to download shows the toast, and the next tap tri
     if (m.type() === 'error' && /Unhandled|rejection/i.test(m.text())) rejections.push(m.text());
   });
   page.on('pageerror', (e) => rejections.push(e.message));
-  // Without a position the opening neither looks up nor fetches the code ahead,
-  // so the first tap loads it (a fix that came before the screen would fetch it).
+  // Without a position fix the opening neither looks up nor fetches identify
+  // ahead, so the first tap loads the code.
   await page.context().clearPermissions();
   await page.goto('/#/');
   await mapReady(page);
