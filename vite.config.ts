@@ -26,6 +26,8 @@ function choice<T extends string>(name: string, values: readonly T[]): T {
 
 export default defineConfig(() => {
   const deployment = loadDeployment();
+  const { BANDO_DOVRIKHOST, BANDO_DOVRIKKEY, BANDO_GEONAMEHOST, ...appSettings } = deployment;
+  const assetSettings = { BANDO_DOVRIKHOST, BANDO_DOVRIKKEY, BANDO_GEONAMEHOST };
   // Variants of the app: the start-up module and the planning screen's configuration source.
   const startup = choice('APP_STARTUP', ['main', 'alternate'] as const);
   const planningConfig = choice('APP_PLANNING_CONFIG', ['service', 'static'] as const);
@@ -34,7 +36,9 @@ export default defineConfig(() => {
     // The default route opens the planning screen: its code is fetched with the entry.
     plugins: [vue(), preloadScreen('index.html', '/src/planning/PlanningScreen.vue')],
     define: {
-      __DEPLOYMENT__: JSON.stringify(deployment),
+      __DEPLOYMENT__: JSON.stringify(appSettings),
+      // The asset page's own settings (its key included) reach its page only.
+      __ASSET_DEPLOYMENT__: JSON.stringify(assetSettings),
       __TEST_HOOK__: JSON.stringify(testHook),
       __STARTUP__: JSON.stringify(startup),
       __PLANNING_CONFIG__: JSON.stringify(planningConfig),
