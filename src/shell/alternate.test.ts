@@ -5,7 +5,8 @@ import { ref } from 'vue';
 import { initialRootState, type RootState } from './rootState';
 import { createEventBus, type ShellEvents } from './events';
 import { createCtrlMain, type CtrlMainDeps } from './ctrlMain';
-import { routeTable } from './routeTable';
+import { alternateRows, routeTable } from './routeTable';
+import { ALTERNATE_SHELL } from './alternateShell';
 import { alternateViewerAddress } from './pages/frames';
 import { huongDanSlides } from './pages/info';
 
@@ -33,7 +34,7 @@ function setup(body: unknown) {
     startProgress: () => () => undefined,
     setTimeout: (fn, ms) => setTimeout(fn, ms),
     clearTimeout: (id) => clearTimeout(id as number),
-    alternate: true,
+    alternate: ALTERNATE_SHELL,
   };
   return { ctrl: createCtrlMain(deps), root, bodyTop, getJson };
 }
@@ -101,7 +102,7 @@ describe('alternate shell controller', () => {
 
 describe('alternate route table', () => {
   it('has 14 routes: the tile home page at "/" and 13 of the shipped table', () => {
-    const table = routeTable(true);
+    const table = routeTable(alternateRows());
     expect(table).toHaveLength(14);
     expect(table[0]).toMatchObject({
       path: '/',
@@ -110,7 +111,7 @@ describe('alternate route table', () => {
       objUngDung: { maUngDung: 'HOME', tieuDeUngDung: 'Hệ thống CSDL dùng chung tỉnh Velmora' },
       objButtonLeft: { isBackPage: false },
     });
-    const shipped = routeTable(false);
+    const shipped = routeTable();
     for (const r of table.slice(1)) expect(shipped.find((s) => s.path === r.path)).toEqual(r);
     const paths = table.map((r) => r.path);
     for (const gone of [

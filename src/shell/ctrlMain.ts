@@ -16,20 +16,18 @@ import { screenRequest } from '../common/screenRequest';
 import { layThongTinCauHinh } from '../common/services/investment';
 import { supportsColour } from '../common/css';
 import { createCarousel, type CarouselState, type HomeTile, type Slide } from './home/carousel';
-import { applyHomeConfiguration, lastBanDoV1Host } from './homeConfig';
-import { isRecord } from '../common/guards';
-import { parseJsonText } from '../common/json';
+import { applyHomeConfiguration, TITLE_SHARED_SYSTEM } from './homeConfig';
+import { ALTERNATE_SHELL, type AlternateShell } from './alternateShell';
 
 export type { CarouselState, HomeTile, Slide, SlideMarker } from './home/carousel';
 export {
+  TITLE_SHARED_SYSTEM,
   CONFIG_FLAGS,
   HomeClass,
   lastBanDoV1Host,
   parseHomeConfiguration,
   readTiles,
 } from './homeConfig';
-
-export const TITLE_SHARED_SYSTEM = 'Hệ thống CSDL dùng chung tỉnh Dalmora';
 
 export interface CtrlMainDeps {
   root: RootState;
@@ -51,10 +49,11 @@ export interface CtrlMainDeps {
   setTimeout: (fn: () => void, ms: number) => unknown;
   clearTimeout: (id: unknown) => void;
   /**
-   * The alternate start-up's controller: fewer root defaults, the home
-   * configuration as a plain list of tiles, no carousel. Default false.
+   * The alternate start-up's controller (`ALTERNATE_SHELL`): fewer root
+   * defaults, the home configuration as a plain list of tiles, no carousel.
+   * Default none: the shipped controller.
    */
-  alternate?: boolean;
+  alternate?: AlternateShell;
 }
 
 export interface CtrlMain {
@@ -105,44 +104,6 @@ export function setRootDefaults(
   root.initApp = true;
 }
 
-/** Root fields the alternate start-up's controller sets when it is made. */
-export function setAlternateRootDefaults(
-  root: RootState,
-  s: Pick<Settings, 'ORGCODE_XD' | 'HOSTBANDOV1'>,
-): void {
-  root.tieuDeUngDung = TITLE_SHARED_SYSTEM;
-  root.tieuDePhai = 'Tiện ích';
-  root.ORGCODE_XD = s.ORGCODE_XD;
-  root.val_displayBarTop = false;
-  root.hostBanDoV1 = s.HOSTBANDOV1;
-  root.initApp = true;
-}
-
-/**
- * The tiles of the home configuration's list form: the answer's body is a
- * JSON string whose text is the list itself. Anything else gives undefined.
- */
-export function parseHomeTileList(body: unknown): HomeTile[] | undefined {
-  const list = parseJsonText(body);
-  return Array.isArray(list)
-    ? list.filter((t): t is HomeTile => isRecord(t) && !Array.isArray(t))
-    : undefined;
-}
-
-/** The list form applied: every tile on one page, two to a row; the viewer's host. */
-function applyHomeTileList(root: RootState, state: CarouselState, body: unknown): void {
-  const tiles = parseHomeTileList(body);
-  if (!tiles) return;
-  root.ARR_HOME = tiles;
-  const rows: Slide = [];
-  tiles.forEach((t, i) => (i % 2 === 0 ? rows.push([t]) : rows[rows.length - 1].push(t)));
-  state.folders = [rows];
-  state.images = [{ id: 0, selectedItem: true }];
-  state.count = 0;
-  const host = lastBanDoV1Host(tiles);
-  if (host !== undefined) root.hostBanDoV1 = host;
-}
-
 export function createCtrlMain(deps: CtrlMainDeps): CtrlMain {
   const { root } = deps;
   const carousel = createCarousel();
@@ -163,7 +124,7 @@ export function createCtrlMain(deps: CtrlMainDeps): CtrlMain {
       { failure: 'quiet' },
     );
     if (body === undefined) return;
-    if (deps.alternate) applyHomeTileList(root, state, body);
+    if (deps.alternate) deps.alternate.applyAnswer(root, state, body);
     else applyHomeConfiguration({ ...deps, loadHome }, body);
   }
 
@@ -194,7 +155,7 @@ export function createCtrlMain(deps: CtrlMainDeps): CtrlMain {
   }
 
   // Creation, in order.
-  if (deps.alternate) setAlternateRootDefaults(root, deps.settings);
+  if (deps.alternate) deps.alternate.setRootDefaults(root, deps.settings);
   else setRootDefaults(root, deps.settings);
   const ready = layCauHinh();
   root.isBackPage = false;
@@ -249,7 +210,7 @@ export function useCtrlMain(opts: UseCtrlMainOptions = {}): CtrlMain {
     startProgress,
     setTimeout: (fn, ms) => window.setTimeout(fn, ms),
     clearTimeout: (id) => window.clearTimeout(id as number),
-    alternate: __STARTUP__ === 'alternate',
+    alternate: __STARTUP__ === 'alternate' ? ALTERNATE_SHELL : undefined,
   });
   if (shell) rootState.fnHome = ctrl.fnHome;
   provide(CTRL_MAIN_KEY, ctrl);

@@ -9,6 +9,9 @@ import { isRecord, text } from '../common/guards';
 import { parseJsonText } from '../common/json';
 import type { HomeTile } from './home/carousel';
 
+/** Title the shell controllers set: the shared system of the province. */
+export const TITLE_SHARED_SYSTEM = 'Hệ thống CSDL dùng chung tỉnh Dalmora';
+
 /** Class names of the home page's elements that the configuration styles. */
 export const HomeClass = {
   PAGE: 'home-page',

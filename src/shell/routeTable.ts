@@ -41,7 +41,7 @@ const QH = 'THÔNG TIN QUY HOẠCH';
 const DD = 'THÔNG TIN ĐẤT ĐAI';
 const DA = 'THÔNG TIN DỰ ÁN ĐẦU TƯ';
 
-type Row = [string, string, ControllerName, string, string, string];
+export type Row = [string, string, ControllerName, string, string, string];
 
 // path, template, controller, theme code, title, back target
 const ROWS: Row[] = [
@@ -92,25 +92,25 @@ const ALTERNATE_PATHS = new Set([
   '/gioithieuqhxd',
 ]);
 
-/** The rows of the start-up module the build carries (14 in the alternate one). */
-export function routeRows(alternate: boolean): Row[] {
-  return alternate ? [ALTERNATE_HOME, ...ROWS.filter((r) => ALTERNATE_PATHS.has(r[0]))] : ROWS;
+/** The alternate start-up's 14 rows. */
+export function alternateRows(): Row[] {
+  return [ALTERNATE_HOME, ...ROWS.filter((r) => ALTERNATE_PATHS.has(r[0]))];
 }
 
 /**
  * The route table. The values are made afresh for each call, as each visit
  * computes them anew.
  */
-export function routeTable(alternate = __STARTUP__ === 'alternate'): RouteEntry[] {
-  return routeRows(alternate).map(
-    ([path, template, controller, maUngDung, tieuDeUngDung, back]) => ({
-      path,
-      template,
-      controller,
-      objUngDung: { maUngDung, tieuDeUngDung, tieuDePhai: 'Tiện ích' },
-      objButtonLeft: { isBackPage: back !== '', pageBack: back },
-    }),
-  );
+export function routeTable(
+  rows: readonly Row[] = __STARTUP__ === 'alternate' ? alternateRows() : ROWS,
+): RouteEntry[] {
+  return rows.map(([path, template, controller, maUngDung, tieuDeUngDung, back]) => ({
+    path,
+    template,
+    controller,
+    objUngDung: { maUngDung, tieuDeUngDung, tieuDePhai: 'Tiện ích' },
+    objButtonLeft: { isBackPage: back !== '', pageBack: back },
+  }));
 }
 
 /** Templates that are not pages of the app: their routes never open. */
