@@ -8,6 +8,7 @@ import { homeRoutes } from './home';
 import { planningRoutes } from './planning';
 import { fileManagerRoutes } from './filemanager';
 import { feedbackRoutes } from './feedback';
+import { investmentRoutes } from './investment';
 
 export const routeModules: RouteModule[] = [
   remoteConfigRoutes,
@@ -18,4 +19,5 @@ export const routeModules: RouteModule[] = [
   planningRoutes,
   fileManagerRoutes,
   feedbackRoutes,
+  investmentRoutes,
 ];
