@@ -55,9 +55,7 @@ export function facilitiesNear(
   const rows = data.facilities
     .map((f): Record<string, unknown> & { khoangcach: number } => ({
       ...f.item,
-      khoangcach: Math.round(
-        metresBetween(x, y, Number(f.item.xdaidien), Number(f.item.ydaidien)),
-      ),
+      khoangcach: Math.round(metresBetween(x, y, Number(f.item.xdaidien), Number(f.item.ydaidien))),
     }))
     .filter((f) => f.khoangcach <= metres && (!group || f.phannhomcha === group));
   rows.sort(

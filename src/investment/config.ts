@@ -7,7 +7,12 @@ import type { InvestmentConfig } from './state';
 
 function box(v: unknown): BoundBox | undefined {
   if (!isPlainObject(v)) return undefined;
-  const b = { xmin: Number(v.xmin), ymin: Number(v.ymin), xmax: Number(v.xmax), ymax: Number(v.ymax) };
+  const b = {
+    xmin: Number(v.xmin),
+    ymin: Number(v.ymin),
+    xmax: Number(v.xmax),
+    ymax: Number(v.ymax),
+  };
   return Object.values(b).every(Number.isFinite) ? b : undefined;
 }
 
@@ -27,8 +32,12 @@ export function readInvestmentConfig(entry: unknown): InvestmentConfig {
     zoomLevel: table<number | string>(e.zoomLevel) ?? null,
     showPhanAnh: Boolean(e.showPhanAnh),
     distancecsht: e.distancecsht && Number.isFinite(km) && km > 0 ? km : DEFAULT_DISTANCE_CSHT,
-    labelQuanHuyen: typeof e.labelQuanHuyen === 'string' && e.labelQuanHuyen ? e.labelQuanHuyen : 'Chọn quận huyện',
-    labelPhuongXa: typeof e.labelPhuongXa === 'string' && e.labelPhuongXa ? e.labelPhuongXa : 'Chọn phường xã',
+    labelQuanHuyen:
+      typeof e.labelQuanHuyen === 'string' && e.labelQuanHuyen
+        ? e.labelQuanHuyen
+        : 'Chọn quận huyện',
+    labelPhuongXa:
+      typeof e.labelPhuongXa === 'string' && e.labelPhuongXa ? e.labelPhuongXa : 'Chọn phường xã',
     queryLoDat: e.queryLoDat || undefined,
   };
 }

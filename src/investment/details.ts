@@ -38,12 +38,21 @@ export function feedbackTarget(
   };
 }
 
-function setTarget(screen: InvestmentScreen, kind: keyof typeof TARGET_KIND, rec: InvestmentRecord): void {
+function setTarget(
+  screen: InvestmentScreen,
+  kind: keyof typeof TARGET_KIND,
+  rec: InvestmentRecord,
+): void {
   screen.state.feedbackTarget = feedbackTarget(screen.deps.settings.ORGCODE, kind, rec);
 }
 
 /** Marks a record opened from a list: query point, layers cleared, marker, outline, centre. */
-function markOpened(screen: InvestmentScreen, rec: InvestmentRecord, level: number, second: boolean): void {
+function markOpened(
+  screen: InvestmentScreen,
+  rec: InvestmentRecord,
+  level: number,
+  second: boolean,
+): void {
   const p = pointOf(rec);
   if (!p) return;
   screen.state.coordinateQuery = { x: p[0], y: p[1] };
@@ -58,7 +67,11 @@ function records(answer: unknown): Rec[] {
 }
 
 /** Opens a zone's detail. */
-export function fnXemChiTietKhuCN(screen: InvestmentScreen, obj: InvestmentRecord, isClickMap?: boolean): void {
+export function fnXemChiTietKhuCN(
+  screen: InvestmentScreen,
+  obj: InvestmentRecord,
+  isClickMap?: boolean,
+): void {
   const s = screen.state;
   setTarget(screen, 'zone', obj);
   s.isClickMap = Boolean(isClickMap);
@@ -96,12 +109,17 @@ export async function fnXemChiTietDuAn(
   s.loaiDuAn = operating ? 'hoatdong' : 'keugoidautu';
   s.objDuAnXucTienDauTu = obj;
   let failed = false;
-  const answer = await screenRequest(screen, deps, layThongODatByDuAn(deps.settings, obj.malienket), {
-    key: 'sublist',
-    onFailure: () => {
-      failed = true;
+  const answer = await screenRequest(
+    screen,
+    deps,
+    layThongODatByDuAn(deps.settings, obj.malienket),
+    {
+      key: 'sublist',
+      onFailure: () => {
+        failed = true;
+      },
     },
-  });
+  );
   if (answer === undefined && !failed) return;
   s.lstODat = records(answer);
   if (!isClickMap) markOpened(screen, obj, LEVEL.project, false);
@@ -128,19 +146,28 @@ export async function fnXemChiTietODat(
   s.objODat = obj;
   s.showChiTietODat = true;
   let failed = false;
-  const answer = await screenRequest(screen, deps, layThongTinDuAnByODat(deps.settings, obj.malienket), {
-    key: 'sublist',
-    onFailure: () => {
-      failed = true;
+  const answer = await screenRequest(
+    screen,
+    deps,
+    layThongTinDuAnByODat(deps.settings, obj.malienket),
+    {
+      key: 'sublist',
+      onFailure: () => {
+        failed = true;
+      },
     },
-  });
+  );
   if (answer === undefined && !failed) return;
   s.lstDuAnDauTu = records(answer);
   if (!isClickMap) markOpened(screen, obj, LEVEL.plot, true);
 }
 
 /** Focuses a zone or project card: marker, query point, outline, zoom 15 and centre. */
-function focusCard(screen: InvestmentScreen, obj: InvestmentRecord, prefix: 'khucn' | 'duan'): void {
+function focusCard(
+  screen: InvestmentScreen,
+  obj: InvestmentRecord,
+  prefix: 'khucn' | 'duan',
+): void {
   const s = screen.state;
   s.selectedCard = prefix + text(obj.madoituong);
   const p = pointOf(obj);

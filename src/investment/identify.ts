@@ -77,13 +77,15 @@ export async function fnShowKetQuaByViTri(
   );
   if (answer === undefined) return false;
   state.viTriBatKy = { x: lon, y: lat };
-  const first = Array.isArray(answer) && isRecord(answer[0]) ? (answer[0] as InvestmentIdentifyRecord) : null;
+  const first =
+    Array.isArray(answer) && isRecord(answer[0]) ? (answer[0] as InvestmentIdentifyRecord) : null;
   if (first) {
     openIdentified(screen, first);
     if (drawOutline(screen, first.geom) && !isClickmap) {
       const geometry = readWkt(first.geom);
       const map = shared.map;
-      if (geometry && map) map.getView().fit(geometry.getExtent(), { size: map.getMap().getSize() });
+      if (geometry && map)
+        map.getView().fit(geometry.getExtent(), { size: map.getMap().getSize() });
     }
   } else {
     state.isClickMap = false;

@@ -112,7 +112,10 @@ export async function fnLayKhuCumCN(screen: InvestmentScreen, tieuchi: string): 
 }
 
 /** Opens the project list, "keugoidautu" or "hoatdong". */
-export async function fnLayDuAn(screen: InvestmentScreen, tieuchi: 'keugoidautu' | 'hoatdong'): Promise<void> {
+export async function fnLayDuAn(
+  screen: InvestmentScreen,
+  tieuchi: 'keugoidautu' | 'hoatdong',
+): Promise<void> {
   const { state, deps } = screen;
   openListPanel(screen);
   state.showDuAnXucTienDauTu = true;
@@ -131,15 +134,24 @@ export function leaseStatus(tinhtrangchothue: string): string {
 }
 
 /** Opens the plot list of a zone, "chuachothue" or "dachothue". */
-export async function fnLayODat(screen: InvestmentScreen, obj: Rec, tinhtrangchothue: string): Promise<void> {
+export async function fnLayODat(
+  screen: InvestmentScreen,
+  obj: Rec,
+  tinhtrangchothue: string,
+): Promise<void> {
   const { state, deps } = screen;
   openListPanel(screen);
   state.showODat = true;
   const status = leaseStatus(tinhtrangchothue);
   state.tinhtrangodat = status;
-  const answer = await screenRequest(screen, deps, layThongODat(deps.settings, status, obj.malienket), {
-    key: 'list',
-  });
+  const answer = await screenRequest(
+    screen,
+    deps,
+    layThongODat(deps.settings, status, obj.malienket),
+    {
+      key: 'list',
+    },
+  );
   if (answer === undefined) return;
   state.lstODat = records(answer);
   state.lstODatBD = records(answer);

@@ -28,6 +28,9 @@ import {
   removeMaker,
 } from '../planning/overlay';
 import type { InvestmentFacility, InvestmentScreen } from './state';
+import { onClickRowCSHT } from './infrastructure';
+import { fnClickMap } from './identify';
+import { onViTriCuaToi } from './sheet';
 
 export { fnClearFeature, removeFeatureCSHT, removeMaker };
 
@@ -100,7 +103,12 @@ export function clearLayers(screen: InvestmentScreen): void {
  * makes the point the last marked point. A point that is not finite marks
  * nothing and changes nothing.
  */
-export function addMaker(screen: InvestmentScreen, lon: unknown, lat: unknown, isCSHT?: boolean): void {
+export function addMaker(
+  screen: InvestmentScreen,
+  lon: unknown,
+  lat: unknown,
+  isCSHT?: boolean,
+): void {
   const x = Number(lon);
   const y = Number(lat);
   if (!Number.isFinite(x) || !Number.isFinite(y)) return;
@@ -125,7 +133,10 @@ export function drawOutline(screen: InvestmentScreen, geom: unknown): boolean {
 }
 
 /** The map zoom for a wanted level: the last key (ascending) whose value equals it, else itself. */
-export function zoomForLevel(table: Record<string, unknown> | null | undefined, level: number): number {
+export function zoomForLevel(
+  table: Record<string, unknown> | null | undefined,
+  level: number,
+): number {
   const keys = Object.keys(table ?? {})
     .filter((k) => /^\d+$/.test(k) && Number(table![k]) === level)
     .map(Number)
@@ -170,13 +181,11 @@ export function handleMapClick(
   );
   if (facility) {
     const item = facility.get(DATA_CSHT) as InvestmentFacility;
-    void import('./infrastructure').then(({ onClickRowCSHT }) =>
-      onClickRowCSHT(screen, item, indexOfCSHT(screen, item), true),
-    );
+    void onClickRowCSHT(screen, item, indexOfCSHT(screen, item), true);
     return;
   }
   screen.state.showButtonCSHT = true;
-  void import('./identify').then(({ fnClickMap }) => fnClickMap(screen, evt.coordinate));
+  void fnClickMap(screen, evt.coordinate);
 }
 
 /**
@@ -214,7 +223,7 @@ export async function fnLoadMap(
   const keys = [
     map.on(VectorMapEventType.SINGLECLICK, (evt) => handleMapClick(screen, map, evt)),
     map.on(VectorMapEventType.MYLOCATIONCLICK, () => {
-      void import('./sheet').then(({ onViTriCuaToi }) => onViTriCuaToi(screen));
+      void onViTriCuaToi(screen);
     }),
   ];
   let released = false;

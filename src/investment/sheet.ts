@@ -7,6 +7,8 @@ import { fnResetCSHT } from '../mapscreen/infrastructure';
 import { sharedStores } from '../mapscreen/stores';
 import type { InvestmentScreen } from './state';
 import { centreOn, clearLayers } from './map';
+import { onClickButtonSearch } from './infrastructure';
+import { fnShowKetQuaByViTri } from './identify';
 
 /** Page reset: every page of the sheet and block of the list panel off. */
 export function fnShowPanelQHByLevel(screen: InvestmentScreen): void {
@@ -44,7 +46,11 @@ export function fnSetPanelViewInfo(screen: InvestmentScreen): Promise<void> {
 }
 
 /** Centres on a point, list panel closed, sheet home (the map box stays). */
-export function setCenterVeViTriBanDau(screen: InvestmentScreen, lon: unknown, lat: unknown): Promise<void> {
+export function setCenterVeViTriBanDau(
+  screen: InvestmentScreen,
+  lon: unknown,
+  lat: unknown,
+): Promise<void> {
   centreOn(screen, lon, lat);
   screen.state.showPanelSearch = false;
   screen.state.showDivInfo = true;
@@ -74,9 +80,8 @@ export function fnShowPageHomeQHXD(screen: InvestmentScreen): Promise<void> {
 }
 
 /** Opens the list panel over the screen; the caller picks the block. */
-export async function showPanelTimKiem(screen: InvestmentScreen): Promise<void> {
+export function showPanelTimKiem(screen: InvestmentScreen): void {
   screen.state.showPanelSearch = true;
-  const { onClickButtonSearch } = await import('./infrastructure');
   onClickButtonSearch(screen);
   screen.state.showPanelSearch = true;
   screen.deps.root.showPageHomeQHXD = true;
@@ -92,7 +97,6 @@ export async function fnShowResultBySearchGoogle(
   lat: number,
   after?: () => void,
 ): Promise<void> {
-  const { fnShowKetQuaByViTri } = await import('./identify');
   const ok = await fnShowKetQuaByViTri(screen, lon, lat, false);
   if (!ok) return;
   screen.state.showPanelSearch = false;
@@ -103,7 +107,9 @@ export async function fnShowResultBySearchGoogle(
 
 /** My position: the last fix identified when it lies inside the configured box. */
 export function onViTriCuaToi(screen: InvestmentScreen): Promise<void> {
-  return myPosition(screen, (s, lon, lat) => fnShowResultBySearchGoogle(s as InvestmentScreen, lon, lat));
+  return myPosition(screen, (s, lon, lat) =>
+    fnShowResultBySearchGoogle(s as InvestmentScreen, lon, lat),
+  );
 }
 
 /** A record's representative point in degrees; null when missing or not finite. */

@@ -14,7 +14,7 @@ import type {
   MapScreenShared,
 } from '../mapscreen/types';
 import { sharedStores } from '../mapscreen/stores';
-import type { FeedbackModel } from '../feedback/submission';
+import type { FeedbackModel, FeedbackTarget } from '../feedback/submission';
 import { INVESTMENT_VALUES } from './values';
 
 export type Rec = Record<string, unknown>;
@@ -182,6 +182,8 @@ export function initialInvestmentState() {
     // Feedback and dialogs
     gopy: { hoten: '', email: '', tieude: '', noidung: '', filedinhkem: '' } as FeedbackModel,
     uiState: { bookmark: false, share: false, phananh: false },
+    /** The object a feedback from this screen is about: the detail opened last. */
+    feedbackTarget: null as FeedbackTarget | null,
     // Configuration
     cauHinhUngDung: null as InvestmentConfig | null,
     labelQH: '',

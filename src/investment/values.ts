@@ -3,6 +3,7 @@
 import type { MapScreenValues, StoreSpec } from '../mapscreen/types';
 import { STORE_HIS_THUADAT } from '../mapscreen/stores';
 import type { InvestmentScreen } from './state';
+import { fnShowKetQuaByViTri } from './identify';
 
 /** The screen's stores, in the order they open, by their slot of the shared object. */
 export const INVESTMENT_STORES = {
@@ -30,7 +31,6 @@ export const INVESTMENT_VALUES: MapScreenValues = {
   cshtActiveIcon: 'CSHT.png',
   cshtButtonLabel: 'Dự án & hạ tầng lân cận',
   async identify(screen, lon, lat, isClickmap, after) {
-    const { fnShowKetQuaByViTri } = await import('./identify');
     await fnShowKetQuaByViTri(screen as InvestmentScreen, lon, lat, isClickmap, after);
   },
 };

@@ -2,13 +2,19 @@
 // planning map.
 import { fromLonLat, toLonLat } from 'ol/proj';
 import { planningShared } from './state';
+import type { MapScreenShared } from '../mapscreen/types';
 
 /** Test build only: what the browser tests need to tap a place on the planning map. */
 export function installPlanningMapHook(): void {
+  installMapHook('planningMap', planningShared);
+}
+
+/** Test build only: the map hook of a map screen under `name`, reading its shared objects. */
+export function installMapHook(name: string, shared: MapScreenShared): void {
   const w = window as unknown as { __app?: Record<string, unknown> };
   const hook = (w.__app ??= {});
-  const olMap = () => planningShared.map?.getMap() ?? null;
-  hook.planningMap = {
+  const olMap = () => shared.map?.getMap() ?? null;
+  hook[name] = {
     /** Centres the view on a point in degrees at a zoom, at once. */
     setView(lon: number, lat: number, zoom: number): boolean {
       const map = olMap();
@@ -38,7 +44,7 @@ export function installPlanningMapHook(): void {
     },
     /** The overlay layer's features: their kind, else their geometry type. */
     overlay(): string[] {
-      const features = planningShared.layer_ThongTinQH?.getSource()?.getFeatures() ?? [];
+      const features = shared.layer_ThongTinQH?.getSource()?.getFeatures() ?? [];
       return features.map((f) => String(f.get('idFeature') ?? f.getGeometry()?.getType() ?? ''));
     },
   };

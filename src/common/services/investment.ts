@@ -50,7 +50,12 @@ export function layThongTinDuAnByODat(s: Root, maodat: unknown): string {
 }
 
 /** Zones, projects and plots at a point for a map zoom. */
-export function layThongTinDuAnDauTuTheoViTri(s: Root, x: number, y: number, level: number): string {
+export function layThongTinDuAnDauTuTheoViTri(
+  s: Root,
+  x: number,
+  y: number,
+  level: number,
+): string {
   return serviceUrl(s.URLTRACUUDUANDAUTU, '/LayThongTinDuAnDauTuTheoViTri', [
     ['x', x],
     ['y', y],
