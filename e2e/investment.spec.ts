@@ -239,7 +239,8 @@ test('a saved place is listed and opens again at its zoom', async ({ page }) => 
   expect(stored).toHaveLength(1);
   expect(Object.keys(stored[0])).toEqual(['text', 'lon', 'lat', 'zoomcurrent', 'key']);
 
-  // Somewhere else at another zoom, then the saved list.
+  // Somewhere else at another zoom, then the saved list (the toasts gone first).
+  await expect(page.getByText('Lưu thành công')).toBeHidden({ timeout: 10_000 });
   await tapAt(page, P.zone, 9);
   const zone = sheet(page).locator('#chitietkhucumcn');
   await expect(zone).toContainText(P.zone.name);
