@@ -5,10 +5,7 @@ import { toRaw } from 'vue';
 import Feature from 'ol/Feature';
 import type { FeatureLike } from 'ol/Feature';
 import Style from 'ol/style/Style';
-import Icon from 'ol/style/Icon';
 import Stroke from 'ol/style/Stroke';
-import Fill from 'ol/style/Fill';
-import CircleStyle from 'ol/style/Circle';
 import { fromLonLat } from 'ol/proj';
 import { VectorMapEventType, type IVectorMap, type VectorMapClickEvent } from '../map/types';
 import { setThumbnails } from '../map/mapDefinition';
@@ -19,7 +16,13 @@ import { readWkt } from '../mapscreen/wkt';
 import { sheetTop } from '../mapscreen/sheet';
 import { indexOfCSHT } from '../mapscreen/infrastructure';
 import { DATA_CSHT } from '../mapscreen/types';
-import { createHighlightStyle, FeatureProperty, OverlayFeatureKind } from '../planning/styles';
+import {
+  createHighlightStyle,
+  FeatureProperty,
+  iconFor,
+  OverlayFeatureKind,
+  redDot,
+} from '../planning/styles';
 import {
   addMaker as addMarker,
   fnClearFeature,
@@ -51,20 +54,6 @@ export function investmentIconSrc(feature: FeatureLike, host: string): string | 
   return null;
 }
 
-const icons = new Map<string, Icon>();
-function iconFor(src: string): Icon {
-  let icon = icons.get(src);
-  if (!icon) {
-    icon = new Icon({ src, width: 24, height: 32, anchor: [0.5, 1] });
-    icons.set(src, icon);
-  }
-  return icon;
-}
-const redDot = new CircleStyle({
-  radius: 4,
-  fill: new Fill({ color: '#F44336' }),
-  stroke: new Stroke({ color: '#fff', width: 2 }),
-});
 const redStroke = new Stroke({ color: 'red', width: 2 });
 
 /** The overlay style: markers and facility icons, red dots, red outlines without fill. */
