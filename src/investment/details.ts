@@ -3,7 +3,7 @@
 // and the links.
 import { boundingExtent } from 'ol/extent';
 import { screenRequest } from '../common/screenRequest';
-import { layThongODatByDuAn, layThongTinDuAnByODat } from '../common/services/investment';
+import { layThongODatByDuAn, layThongTinDuAnByODat } from '../common/services/investmentScreen';
 import { isRecord, text } from '../common/guards';
 import { safeHostAddress } from '../common/links';
 import type { FeedbackTarget } from '../feedback/submission';

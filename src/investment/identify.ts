@@ -3,7 +3,7 @@
 // outline (the view fitted to it unless tapped), the empty-answer messages.
 import { toLonLat } from 'ol/proj';
 import { screenRequest } from '../common/screenRequest';
-import { layThongTinDuAnDauTuTheoViTri } from '../common/services/investment';
+import { layThongTinDuAnDauTuTheoViTri } from '../common/services/investmentScreen';
 import { isRecord } from '../common/guards';
 import { readWkt } from '../mapscreen/wkt';
 import type { InvestmentIdentifyRecord, InvestmentScreen } from './state';

@@ -10,7 +10,7 @@ import {
   layChiTietCoSoHaTang,
   layCoSoHaTang,
   tongHopPhanNhomCSHT,
-} from '../common/services/investment';
+} from '../common/services/investmentScreen';
 import { isRecord, text } from '../common/guards';
 import { DATA_CSHT, MA_DOI_TUONG_CSHT } from '../mapscreen/types';
 import { FeatureProperty, OverlayFeatureKind } from '../planning/styles';

@@ -7,7 +7,7 @@ import {
   layThongODat,
   layThongTinDuAn,
   layThongTinKhuCumCN,
-} from '../common/services/investment';
+} from '../common/services/investmentScreen';
 import { isRecord, text } from '../common/guards';
 import type { InvestmentScreen, InvestmentSearch, Rec } from './state';
 import { clearLayers } from './map';
