@@ -3,7 +3,7 @@
 // and back, taps on the map, a saved place opened again, nearby
 // infrastructure with a facility's detail, and feedback about a project.
 import { expect, test, type Page } from '@playwright/test';
-import { clearHostAroundEachTest, requestsTo } from './host';
+import { clearHostAroundEachTest, requestsTo } from './support/host';
 import { expectNoSeriousA11yFindings } from './support/a11y';
 import { CHANNELS, fillForm, nextAlert, sendButton } from './support/feedback';
 import {

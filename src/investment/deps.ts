@@ -4,7 +4,7 @@ import { createMapScreenDeps } from '../mapscreen/deps';
 import { remoteTables } from '../platform/remoteConfig';
 import { investmentShared, type InvestmentDeps, type InvestmentScreen } from './state';
 import { investmentLiveMaps } from './map';
-import { installMapHook } from '../planning/testHook';
+import { withTestHooks } from '../common/testHooks';
 
 export function createInvestmentDeps(): InvestmentDeps {
   return {
@@ -18,13 +18,9 @@ export function createInvestmentDeps(): InvestmentDeps {
   };
 }
 
-/** Test build only: the open screen, its shared objects and the live-map count. */
+/** Test build only: the open screen, its map and the live-map count. */
 export function exposeForTests(screen: InvestmentScreen): void {
-  if (!__TEST_HOOK__) return;
-  installMapHook('investmentMap', investmentShared);
-  const hook = (window as unknown as { __app?: Record<string, unknown> }).__app;
-  if (hook)
-    Object.assign(hook, {
-      investment: { screen, shared: investmentShared, liveMaps: investmentLiveMaps },
-    });
+  withTestHooks((h) =>
+    h.installInvestmentHook({ screen, shared: investmentShared, liveMaps: investmentLiveMaps }),
+  );
 }

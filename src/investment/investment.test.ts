@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeMap, settle, testDeps, type FakeAnswer } from '../planning/testDeps';
+import { fakeMap, settle, testDeps, type FakeAnswer } from '../testing/planningScreen';
 import { fnTouchEnd, fnTouchMove, fnTouchStart } from '../mapscreen/sheet';
 import {
   createInvestmentScreen,
@@ -340,7 +340,7 @@ describe('identify, bookmarks and start-up', () => {
     screen.state.viTriBatKy = { x: 105.7, y: 21.1 };
     expect(onBookMarkSubmit(screen)).toBe(true);
     expect(added).toEqual([{ text: 'Nhà máy', lon: 105.7, lat: 21.1, zoomcurrent: 12 }]);
-    expect(log.filter((l) => l.startsWith('toast'))).toEqual([
+    expect(log.filter((l: string) => l.startsWith('toast'))).toEqual([
       'toast error Phải nhập tên ghi nhớ để lưu',
       'toast error Chưa có vị trí để lưu',
       'toast success Lưu thành công',
@@ -355,7 +355,7 @@ describe('identify, bookmarks and start-up', () => {
     expect(d.log).toContain('toast error Có lỗi xảy ra trong quá trình xử lý');
     expect(screen.state.distanceDefault).toBe(5);
     expect(screen.state.soKhuCNLapDay).toBe(1);
-    expect(d.log.filter((l) => l.startsWith('store'))).toEqual([
+    expect(d.log.filter((l: string) => l.startsWith('store'))).toEqual([
       'store his_diadanhxd 10',
       'store his_thuadatxd 10',
       'store bookmark_DADT 1000 bookmark',

@@ -6,7 +6,6 @@ import type { ControllerName } from './routeTable';
 
 export type ScreenLoader = () => Promise<Component | { default: Component }>;
 
-
 export const screens: Record<ControllerName, ScreenLoader> = {
   ctrlMain: () => import('./pages/MainViewPage.vue'),
   ctrlQuyHoachSDD: () => import('./pages/FramePage.vue'),
