@@ -248,6 +248,10 @@ test('a saved place is listed and opens again at its zoom', async ({ page }) => 
   await dialog.getByRole('button', { name: 'Danh sách đã lưu' }).click();
   const saved = panel(page).locator('.saved-list');
   await expect(saved).toContainText('DANH SÁCH ĐÃ LƯU');
+  // The panel covers the window even after the sheet's lower rows were brought into view.
+  await expect
+    .poll(() => panel(page).evaluate((e) => Math.round(e.getBoundingClientRect().top)))
+    .toBeGreaterThanOrEqual(0);
   const before = (await requestsTo(page.request, 'LayThongTinDuAnDauTuTheoViTri')).length;
   await saved.getByRole('button', { name: 'Nhà máy gần cầu' }).click();
   await expect(project).toContainText(P.project.name);

@@ -9,7 +9,7 @@ import { safeHostAddress } from '../common/links';
 import type { FeedbackTarget } from '../feedback/submission';
 import type { InvestmentRecord, InvestmentScreen, Rec } from './state';
 import { addMaker, clearLayers, fnZoomFitDuongBao, noOutline } from './map';
-import { fnShowPanelQHByLevel, pointOf, setCenterVeViTriBanDau } from './sheet';
+import { fnShowPanelQHByLevel, pointOf, resetRootScroll, setCenterVeViTriBanDau } from './sheet';
 import { LIST_GAP, setListHeight } from './lists';
 
 export const OPERATING = 'Đang hoạt động';
@@ -204,6 +204,7 @@ export function onClickRowODat(screen: InvestmentScreen, obj: InvestmentRecord):
 
 /** Zone back: the zone list again, as it was. */
 export function onClickButtonDongChiTietKhuCN(screen: InvestmentScreen): void {
+  resetRootScroll(screen);
   screen.state.showPanelSearch = true;
   setListHeight(screen, LIST_GAP.open);
   fnShowPanelQHByLevel(screen);
@@ -216,6 +217,7 @@ export function onClickButtonDongChiTietDuAnXucTienDT(screen: InvestmentScreen):
   fnShowPanelQHByLevel(screen);
   if (s.isTraCuDuAn) {
     s.isTraCuDuAn = false;
+    resetRootScroll(screen);
     s.showPanelSearch = true;
     setListHeight(screen, LIST_GAP.open);
     s.showDuAnXucTienDauTu = true;
@@ -233,6 +235,7 @@ export function onClickButtonDongChiTietODat(screen: InvestmentScreen): void {
   fnShowPanelQHByLevel(screen);
   if (s.isTraCuuODat) {
     s.isTraCuuODat = false;
+    resetRootScroll(screen);
     s.showPanelSearch = true;
     setListHeight(screen, LIST_GAP.open);
     s.showODat = true;

@@ -11,7 +11,7 @@ import {
 import { isRecord, text } from '../common/guards';
 import type { InvestmentScreen, InvestmentSearch, Rec } from './state';
 import { clearLayers } from './map';
-import { fnShowPanelQHByLevel } from './sheet';
+import { fnShowPanelQHByLevel, resetRootScroll } from './sheet';
 
 /** Scrolling area of a list: the window's inner height less these px. */
 export const LIST_GAP = {
@@ -81,6 +81,7 @@ export function setListHeight(screen: InvestmentScreen, gap: number): void {
 
 /** Shows the list panel over map and sheet with its scrolling area for an opened list. */
 export function openListPanel(screen: InvestmentScreen): void {
+  resetRootScroll(screen);
   screen.state.showPanelSearch = true;
   setListHeight(screen, LIST_GAP.open);
   fnShowPanelQHByLevel(screen);

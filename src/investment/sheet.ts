@@ -79,8 +79,19 @@ export function fnShowPageHomeQHXD(screen: InvestmentScreen): Promise<void> {
   return moved;
 }
 
+/**
+ * The screen's root back at its top: a control brought into view below the
+ * window (a sheet's lower rows) can scroll it, and the full-screen list
+ * panel must then still cover the window.
+ */
+export function resetRootScroll(screen: InvestmentScreen): void {
+  const root = screen.el.root;
+  if (root) root.scrollTop = 0;
+}
+
 /** Opens the list panel over the screen; the caller picks the block. */
 export function showPanelTimKiem(screen: InvestmentScreen): void {
+  resetRootScroll(screen);
   screen.state.showPanelSearch = true;
   onClickButtonSearch(screen);
   screen.state.showPanelSearch = true;
