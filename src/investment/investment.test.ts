@@ -13,7 +13,7 @@ import * as D from './details';
 import { zoneSections, callingSections } from './rows';
 import { readInvestmentConfig } from './config';
 import { facilityRows, rowsOfThree } from './infrastructure';
-import { zoomForLevel } from './map';
+import { fnLoadMap, zoomForLevel } from './map';
 import { emptyMessage, fnShowKetQuaByViTri } from './identify';
 import { onBookMarkSubmit } from './bookmarks';
 import { ctrlDuAnDauTu } from './controller';
@@ -345,6 +345,17 @@ describe('identify, bookmarks and start-up', () => {
       'toast error Chưa có vị trí để lưu',
       'toast success Lưu thành công',
     ]);
+  });
+
+  it('says so when the map definition fails, and builds no layers', async () => {
+    const d = deps();
+    const screen = make(d);
+    screen.state.cauHinhUngDung = readInvestmentConfig({ mapID: 102 });
+    screen.el.map = document.createElement('div');
+    expect(await fnLoadMap(screen)).toBe(false);
+    expect(d.requests).toEqual(['http://host/vm/map/102']);
+    expect(d.log).toContain('toast error Có lỗi xảy ra trong quá trình xử lý');
+    expect(screen.shared.layer_ThongTinQH).toBeNull();
   });
 
   it('starts without its configuration entry on the defaults, with an error toast', async () => {

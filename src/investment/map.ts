@@ -198,8 +198,8 @@ export async function fnLoadMap(
     el.map.style.maxHeight = `${g.hViewMap}px`;
     el.map.style.height = '100%';
   }
+  // A failed definition leaves the map box empty and says so.
   const definition = await screenRequest(screen, deps, mapDefinition(s, cfg?.mapID), {
-    failure: 'quiet',
     key: 'map',
   });
   if (definition === undefined || !el.map || screen.closed) return false;
