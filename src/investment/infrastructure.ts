@@ -1,38 +1,74 @@
-// Nearby infrastructure on the investment screen: the search by distance
-// around the query point, the group summary in rows of three, the facility
-// points, choosing a facility from the list or the map with its detail
-// page built from the service's field list, and closing that page.
-import Feature from 'ol/Feature';
-import Point from 'ol/geom/Point';
-import { fromLonLat } from 'ol/proj';
+// Nearby infrastructure on the investment screen, on the shared nearby
+// mechanics with this screen's values (the investment service, its icon
+// folder, the configured radius, its sheet steps): choosing a facility from
+// the list or the map with its detail page built from the service's field
+// list, and closing that page.
 import { screenRequest } from '../common/screenRequest';
-import {
-  layChiTietCoSoHaTang,
-  layCoSoHaTang,
-  tongHopPhanNhomCSHT,
-} from '../common/services/investmentScreen';
+import { layChiTietCoSoHaTang } from '../common/services/investmentScreen';
+import { layCoSoHaTangDauTu, tongHopPhanNhomCSHTDauTu } from '../common/services/nearby';
 import { isRecord, text } from '../common/guards';
-import { DATA_CSHT, MA_DOI_TUONG_CSHT } from '../mapscreen/types';
-import { FeatureProperty, OverlayFeatureKind } from '../planning/styles';
+import * as N from '../mapscreen/nearby';
 import type { DetailRow, InfrastructureGroup, InvestmentFacility, InvestmentScreen } from './state';
-import { addMaker, clearLayers, removeFeatureCSHT, removeMaker } from './map';
+import { addMaker, clearLayers, removeMaker } from './map';
 import { homeTop, moveSheetTo } from '../mapscreen/sheet';
 import { fnSetPanelViewInfo, fnShowPanelQHByLevel, pointOf, setCenterVeViTriBanDau } from './sheet';
 
-/** Folder of the group icons under the host. */
-const GROUP_ICONS = '/Tavelo/KORVAN/CungCapTTDuAn/images/cosohatang/';
+/** Host folder of the investment service's group and facility icons. */
+export const INVESTMENT_ICON_FOLDER = '/Tavelo/KORVAN/CungCapTTDuAn/images/cosohatang/';
 
-/** The search radius in metres. */
-export function distanceMetres(screen: InvestmentScreen): number {
-  return screen.state.distanceDefault * 1000;
+/** The screen's values of the nearby mechanics. */
+export function investmentNearbyValues(
+  screen: InvestmentScreen,
+): N.NearbyValues<InvestmentFacility> {
+  return {
+    facilitiesUrl: layCoSoHaTangDauTu,
+    groupsUrl: tongHopPhanNhomCSHTDauTu,
+    iconFolder: INVESTMENT_ICON_FOLDER,
+    configuredRadius: () => screen.state.cauHinhUngDung?.distancecsht,
+    keepButtonAfterSearch: true,
+    sheetOnGroupTap: false,
+    overlay: () => screen.shared.layer_ThongTinQH?.getSource() ?? null,
+    closeMenus: () => {},
+    hidePages: () => {
+      fnShowPanelQHByLevel(screen);
+      screen.state.indexRowCSHT = -1;
+      screen.state.selectedCSHT = null;
+    },
+    toResultPosition: () => fnSetPanelViewInfo(screen),
+    choose: (item, index, fromMap) => void onClickRowCSHT(screen, item, index, fromMap),
+  };
 }
 
-/** Groups in rows of three, in answer order. */
-export function rowsOfThree<T>(groups: T[]): Array<{ ketqua: T[] }> {
-  const rows: Array<{ ketqua: T[] }> = [];
-  for (let i = 0; i < groups.length; i += 3) rows.push({ ketqua: groups.slice(i, i + 3) });
-  return rows;
+const handles = new WeakMap<InvestmentScreen, N.NearbyScreen<InvestmentFacility>>();
+
+/** The nearby handle of an opening of the screen. */
+export function nearbyOf(screen: InvestmentScreen): N.NearbyScreen<InvestmentFacility> {
+  let h = handles.get(screen);
+  if (!h) {
+    h = {
+      life: screen,
+      deps: screen.deps,
+      state: screen.state as unknown as N.NearbyState<InvestmentFacility>,
+      values: investmentNearbyValues(screen),
+    };
+    handles.set(screen, h);
+  }
+  return h;
 }
+
+/** The nearby search button: sheet home, distance reset, search by distance. */
+export const onTimKiemKhuVucNay = (screen: InvestmentScreen) =>
+  N.onTimKiemKhuVucNay(nearbyOf(screen));
+/** The two tabs. */
+export const changeTabCSHT = (screen: InvestmentScreen, tab: 'khoangcach' | 'phannhom') =>
+  N.changeTabCSHT(nearbyOf(screen), tab);
+/** A group tile: the distance tab with that group's facilities only. */
+export const onClickTongHopPhanNhom = (screen: InvestmentScreen, g: InfrastructureGroup) =>
+  N.onClickTongHopPhanNhom(nearbyOf(screen), g);
+/** One kilometre more, then the search again; no control invokes it. */
+export const onTimKiemThemCSHT = (screen: InvestmentScreen) =>
+  N.onTimKiemThemCSHT(nearbyOf(screen));
+export const { khoangCachText, rowsOfThree } = N;
 
 /**
  * Detail rows of a facility: each field of the list in order, but the one
@@ -53,114 +89,6 @@ export function facilityRows(answer: unknown): DetailRow[] | null {
     rows.push({ label: text(f.nhanhienthi) + ':', value: text(value) });
   }
   return rows;
-}
-
-/** Adds one facility point per item of the list. */
-export function addFeatureCSHT(
-  screen: InvestmentScreen,
-  kind: string,
-  list: InvestmentFacility[],
-): void {
-  const source = screen.shared.layer_ThongTinQH?.getSource();
-  if (!source) return;
-  for (const item of list) {
-    const p = pointOf(item);
-    if (!p) continue;
-    const f = new Feature({ geometry: new Point(fromLonLat(p)) });
-    f.set(FeatureProperty.ID_FEATURE, kind);
-    f.set(MA_DOI_TUONG_CSHT, item.madoituong);
-    f.set(DATA_CSHT, item);
-    source.addFeature(f);
-  }
-}
-
-/** Searches by distance around the query point, within one group when given. */
-export async function onTimKiemCSHT(
-  screen: InvestmentScreen,
-  maPhanNhomCha?: string,
-): Promise<void> {
-  const { state: s, deps } = screen;
-  const q = s.coordinateQuery;
-  if (!q) return;
-  fnShowPanelQHByLevel(screen);
-  s.showButtonCSHT = true;
-  s.showCSHTResult = true;
-  s.indexRowCSHT = -1;
-  const answer = await screenRequest(
-    screen,
-    deps,
-    layCoSoHaTang(
-      deps.settings,
-      q.x,
-      q.y,
-      distanceMetres(screen),
-      s.isCSHTKhoangCach ? '' : '1',
-      maPhanNhomCha,
-    ),
-    { key: 'csht' },
-  );
-  if (!isRecord(answer)) return;
-  const list = Array.isArray(answer.cosohatang)
-    ? (answer.cosohatang.filter(isRecord) as InvestmentFacility[])
-    : [];
-  s.lstObjCSHT = list;
-  s.selectedCSHT = null;
-  removeFeatureCSHT(screen, OverlayFeatureKind.CSHT);
-  addFeatureCSHT(screen, OverlayFeatureKind.CSHT, list);
-}
-
-/** The nearby search button: sheet home, distance reset, search by distance. */
-export function onTimKiemKhuVucNay(screen: InvestmentScreen): Promise<void> {
-  const s = screen.state;
-  s.isCSHTKhoangCach = true;
-  void fnSetPanelViewInfo(screen);
-  s.distanceDefault = s.cauHinhUngDung?.distancecsht || 5;
-  return onTimKiemCSHT(screen);
-}
-
-/** The group summary: counts by group, laid out three to a row. */
-export async function onClickPhanNhom(screen: InvestmentScreen): Promise<void> {
-  const { state: s, deps } = screen;
-  const q = s.coordinateQuery;
-  s.isCSHTKhoangCach = false;
-  s.indexRowCSHT = -1;
-  if (!q) return;
-  const answer = await screenRequest(
-    screen,
-    deps,
-    tongHopPhanNhomCSHT(deps.settings, q.x, q.y, distanceMetres(screen)),
-    { key: 'csht' },
-  );
-  if (answer === undefined) return;
-  const host = deps.settings.URLRESTHOST;
-  const groups = (Array.isArray(answer) ? answer.filter(isRecord) : []) as InfrastructureGroup[];
-  s.lstPhanNhomCSHT = rowsOfThree(
-    groups.map((g) => ({ ...g, icon: host + GROUP_ICONS + text(g.phannhomcha) + '.png' })),
-  );
-}
-
-export function onClickKhoangCach(screen: InvestmentScreen): Promise<void> {
-  screen.state.isCSHTKhoangCach = true;
-  return onTimKiemCSHT(screen);
-}
-
-/** A tab: distance searches over all groups, groups fetches the summary. */
-export function changeTabCSHT(
-  screen: InvestmentScreen,
-  tab: 'khoangcach' | 'phannhom',
-): Promise<void> {
-  screen.state.activetabCSHT = tab;
-  return tab === 'khoangcach' ? onClickKhoangCach(screen) : onClickPhanNhom(screen);
-}
-
-/** A group tile: the distance tab with that group's facilities only. */
-export function onClickTongHopPhanNhom(
-  screen: InvestmentScreen,
-  obj: InfrastructureGroup,
-): Promise<void> {
-  screen.state.activetabCSHT = 'khoangcach';
-  screen.state.isCSHTKhoangCach = true;
-  return onTimKiemCSHT(screen, text(obj.phannhomcha));
 }
 
 /**
@@ -221,12 +149,6 @@ export function onClickButtonSearch(screen: InvestmentScreen): void {
     screen.deps.root.showPageHomeQHXD = true;
     void moveSheetTo(screen, homeTop(screen));
   }
-}
-
-/** Widens the search by 1 km and searches again; no control invokes it. */
-export function onTimKiemThemCSHT(screen: InvestmentScreen): Promise<void> {
-  screen.state.distanceDefault += 1;
-  return onTimKiemCSHT(screen);
 }
 
 /** Back to the result page with the map's marks cleared; no control invokes it. */

@@ -12,7 +12,7 @@ import { showRow } from './details';
 import * as D from './details';
 import { zoneSections, callingSections } from './rows';
 import { readInvestmentConfig } from './config';
-import { facilityRows, rowsOfThree } from './infrastructure';
+import { facilityRows } from './infrastructure';
 import { fnLoadMap, zoomForLevel } from './map';
 import { emptyMessage, fnShowKetQuaByViTri } from './identify';
 import { onBookMarkSubmit } from './bookmarks';
@@ -281,11 +281,6 @@ describe('configuration, identify and nearby infrastructure rules', () => {
     expect(emptyMessage(11)).toBe('Vị trí hiện tại không có thông tin dự án, ô đất');
   });
 
-  it('lays groups in rows of three', () => {
-    expect(rowsOfThree([1, 2, 3]).map((r) => r.ketqua)).toEqual([[1, 2, 3]]);
-    expect(rowsOfThree([1, 2, 3, 4, 5, 6, 7]).map((r) => r.ketqua.length)).toEqual([3, 3, 1]);
-  });
-
   it('builds facility rows from the field list, as text', () => {
     const rows = facilityRows({
       dstruong: [
@@ -332,14 +327,19 @@ describe('identify, bookmarks and start-up', () => {
     const added: unknown[] = [];
     screen.shared.bookmarkDADT = { addItem: (i: unknown) => added.push(i) } as never;
     screen.shared.map = fakeMap({ target: document.createElement('div') });
+    const root = document.createElement('div');
+    const field = document.createElement('input');
+    field.id = 'txtTenGhiNhoDADT';
+    root.append(field);
+    screen.el.root = root;
     const log = (screen.deps as Deps).log;
-    screen.state.bookmarkName = '  ';
     expect(onBookMarkSubmit(screen)).toBe(false);
-    screen.state.bookmarkName = 'Nhà máy';
+    field.value = 'Nhà máy';
     expect(onBookMarkSubmit(screen)).toBe(false);
     screen.state.viTriBatKy = { x: 105.7, y: 21.1 };
     expect(onBookMarkSubmit(screen)).toBe(true);
     expect(added).toEqual([{ text: 'Nhà máy', lon: 105.7, lat: 21.1, zoomcurrent: 12 }]);
+    expect(Object.keys(added[0] as object)).toEqual(['text', 'lon', 'lat', 'zoomcurrent']);
     expect(log.filter((l: string) => l.startsWith('toast'))).toEqual([
       'toast error Phải nhập tên ghi nhớ để lưu',
       'toast error Chưa có vị trí để lưu',

@@ -161,7 +161,6 @@ export function initialInvestmentState() {
     // Bookmarks
     objBookMark: {} as InvestmentBookmark,
     bookmark_DADT: [] as InvestmentBookmark[],
-    bookmarkName: '',
     // Nearby infrastructure
     showButtonCSHT: false,
     distanceDefault: 5,
