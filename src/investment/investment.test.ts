@@ -347,6 +347,25 @@ describe('identify, bookmarks and start-up', () => {
     ]);
   });
 
+  it('shows a failed sub-list as an empty list with a toast, and still marks the project', async () => {
+    const d = deps([[/LayThongODatByDuAn/, () => new Error('down')]]);
+    const screen = make(d);
+    screen.shared.map = fakeMap({ target: document.createElement('div') });
+    screen.state.lstODat = [{ kyhieuoqh: 'old' }];
+    screen.state.showPanelSearch = true;
+    await D.fnXemChiTietDuAn(screen, {
+      madoituong: 3,
+      xdaidien: '105.7',
+      ydaidien: '21.1',
+      tinhtrangduan: 'Đang hoạt động',
+    });
+    expect(screen.state.lstODat).toEqual([]);
+    expect(d.log).toContain('toast error Có lỗi xảy ra trong quá trình xử lý');
+    expect(screen.state.showDuAnDangHoatDong).toBe(true);
+    expect(screen.state.coordinateQuery).toEqual({ x: 105.7, y: 21.1 });
+    expect(screen.state.showPanelSearch).toBe(false);
+  });
+
   it('says so when the map definition fails, and builds no layers', async () => {
     const d = deps();
     const screen = make(d);
