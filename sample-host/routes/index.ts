@@ -11,6 +11,7 @@ import { assetRoutes } from './asset';
 import { fileManagerRoutes } from './filemanager';
 import { feedbackRoutes } from './feedback';
 import { landUseRoutes } from './landuse';
+import { investmentRoutes } from './investment';
 
 export const routeModules: RouteModule[] = [
   remoteConfigRoutes,
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   fileManagerRoutes,
   feedbackRoutes,
   landUseRoutes,
+  investmentRoutes,
 ];

@@ -1,28 +1,13 @@
 // The real dependencies of the land-use screen.
 import { settings } from '../common/settings';
-import { getJson } from '../common/request';
-import { startProgress } from '../common/progress';
-import { ErrorMsg, InfoMsg, SuccessMsg, WarningMsg } from '../common/toast';
-import { HistoryEx } from '../common/history';
-import { VectorMap } from '../map/VectorMap';
-import { rootState } from '../shell/rootState';
-import { globals } from '../shell/globals';
+import { createMapScreenDeps } from '../mapscreen/deps';
 import { remoteTables } from '../platform/remoteConfig';
 import type { LandUseConfig, LandUseDeps, LandUseScreen } from './state';
 import { withTestHooks } from '../common/testHooks';
 
+/** The real dependencies: those of every map screen. */
 export function createLandUseDeps(): LandUseDeps {
-  return {
-    settings,
-    root: rootState,
-    globals,
-    getJson,
-    startProgress,
-    toast: { SuccessMsg, ErrorMsg, InfoMsg, WarningMsg },
-    createMap: (options) => new VectorMap(options),
-    openHistory: (keyLS, maxlength, isBookmark) => new HistoryEx(keyLS, maxlength, isBookmark),
-    viewport: () => ({ width: window.innerWidth, height: window.innerHeight }),
-  };
+  return createMapScreenDeps();
 }
 
 /** The deployment's land-use entry `objCungCapTTQHTD[ORGCODE_SDD]`. */

@@ -53,6 +53,9 @@ export interface AppHook {
   /** The open land-use screen and its map (alternate start-up builds). */
   landUse?: { screen: unknown };
   landUseMap?: PlanningMapHook;
+  /** The investment screen open last and its map (the same map hook). */
+  investment?: { screen: unknown; liveMaps(): number };
+  investmentMap?: PlanningMapHook;
   /** The open feedback screen (its list) and its form host. */
   feedback?: { screen?: unknown; host: unknown };
 }

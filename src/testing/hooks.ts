@@ -54,6 +54,20 @@ export function installLandUseHook(parts: { screen: unknown; shared: MapScreenSh
   h.landUseMap = planningMapHook(parts.shared);
 }
 
+/** The investment screen's parts the hook shows. */
+export interface InvestmentParts {
+  screen: unknown;
+  shared: MapScreenShared;
+  liveMaps: () => number;
+}
+
+/** Installs the investment screen's part of the hook for the screen just opened. */
+export function installInvestmentHook(parts: InvestmentParts): void {
+  const h = hook();
+  h.investment = parts as unknown as AppHook['investment'];
+  h.investmentMap = planningMapHook(parts.shared);
+}
+
 /** Installs the open feedback screen and its form host. */
 export function installFeedbackHook(open: {
   screen?: FeedbackListScreen;
@@ -62,6 +76,7 @@ export function installFeedbackHook(open: {
   hook().feedback = open;
 }
 
+/** The map hook of a map screen, over its run-wide objects. */
 function planningMapHook(shared: MapScreenShared): PlanningMapHook {
   const olMap = () => shared.map?.getMap() ?? null;
   return {
