@@ -35,6 +35,7 @@ export default defineConfig(() => {
         input: {
           index: resolve(root, 'index.html'),
           asset: resolve(root, 'asset.html'),
+          login: resolve(root, 'login.html'),
           ...testPages(),
         },
       },

@@ -25,6 +25,7 @@ export const OPTIONAL_KEYS = [
   'PDF_VIEWER_PATH',
   'ASSET_API_KEY',
   'DOWNLOAD_CREDENTIAL',
+  'HOST',
 ] as const;
 
 export type DeploymentKey = (typeof REQUIRED_KEYS)[number] | (typeof OPTIONAL_KEYS)[number];

@@ -31,6 +31,14 @@ export function normalisePath(url: string): string {
   return path.replace(/\/{2,}/g, '/').toLowerCase();
 }
 
+/** A logged body without its password: the log keeps no secret. */
+function redact(body: unknown): unknown {
+  if (body && typeof body === 'object' && !Array.isArray(body) && 'password' in body) {
+    return { ...(body as Record<string, unknown>), password: '(hidden)' };
+  }
+  return body;
+}
+
 export function installTestControls(app: FastifyInstance): void {
   let faults: Fault[] = [];
   let log: LoggedRequest[] = [];
@@ -38,7 +46,7 @@ export function installTestControls(app: FastifyInstance): void {
   app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
     const path = normalisePath(req.url);
     if (path.startsWith('/__test/')) return;
-    log.push({ method: req.method, url: req.url, path, body: req.body, at: Date.now() });
+    log.push({ method: req.method, url: req.url, path, body: redact(req.body), at: Date.now() });
     if (log.length > 5000) log = log.slice(-5000);
     const fault = faults.find((f) => path.includes(f.path.toLowerCase()));
     if (!fault) return;

@@ -6,6 +6,8 @@ import { vectormapRoutes } from './vectormaps';
 import { tileRoutes } from './tiles';
 import { homeRoutes } from './home';
 import { planningRoutes } from './planning';
+import { loginRoutes } from './login';
+import { assetWorkRoutes } from './asset-work';
 
 export const routeModules: RouteModule[] = [
   remoteConfigRoutes,
@@ -14,4 +16,6 @@ export const routeModules: RouteModule[] = [
   tileRoutes,
   homeRoutes,
   planningRoutes,
+  loginRoutes,
+  assetWorkRoutes,
 ];

@@ -22,6 +22,8 @@ export interface DeploymentValues {
   PDF_VIEWER_PATH: string;
   ASSET_API_KEY: string;
   DOWNLOAD_CREDENTIAL: string;
+  /** Host of the login services (scheme and host, no trailing slash); empty: `URLRESTHOST`. */
+  HOST: string;
 }
 
 export interface Settings extends DeploymentValues {
@@ -66,6 +68,7 @@ const EMPTY_OPTIONAL: Partial<DeploymentValues> = {
   PDF_VIEWER_PATH: '',
   ASSET_API_KEY: '',
   DOWNLOAD_CREDENTIAL: '',
+  HOST: '',
 };
 
 /** Composes every setting and root from a deployment's values, top to bottom. */
