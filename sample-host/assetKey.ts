@@ -6,13 +6,13 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 function derive(seed: string): string {
   let out = '';
-  for (let i = 1; out.length < 520; i++) {
-    out += createHash('sha256').update(`${seed}:${i}`).digest('hex');
+  for (let i = 0; out.length < 520; i++) {
+    out += createHash('sha256').update(`${seed}${i}`).digest('hex');
   }
   return out.slice(0, 520).toUpperCase();
 }
 
-export const SAMPLE_ASSET_KEY = derive('velmora-asset-page');
+export const SAMPLE_ASSET_KEY = derive('velmora-gis-sample-key-');
 export const ASSET_KEY_HEADER = 'kessauthenticationkey';
 
 /** Refuses (401) a request without the right key; true when it may go on. */

@@ -1,0 +1,138 @@
+import { expect, test, type Page } from '@playwright/test';
+import { clearHostAroundEachTest, requestsTo } from './host';
+import { expectNoSeriousA11yFindings } from './support/a11y';
+import { signIn } from './support/login';
+
+clearHostAroundEachTest();
+
+function recordDialogs(page: Page): string[] {
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.accept();
+  });
+  return dialogs;
+}
+
+async function openWorkPage(page: Page): Promise<void> {
+  await page.goto('test-pages/assetwork.html');
+  await expect(page.locator('#tw-asset')).toHaveText('VM-001 - Van mạng Hồ Tây');
+}
+
+test('an inspection saved for an asset arrives as its rows, with its notification', async ({
+  page,
+  request,
+}) => {
+  const dialogs = await signIn(page);
+  await expect(page).toHaveURL(/#\/index$/);
+  await openWorkPage(page);
+  await page.getByRole('button', { name: 'Tạo kiểm tra' }).click();
+  const list = page.getByRole('dialog', { name: 'Chọn biểu mẫu kiểm tra' });
+  await expect(list.locator('.aw-row')).toHaveText([
+    /Kiểm tra van mạng định kỳ/,
+    /Kiểm tra sau sự cố/,
+  ]);
+  await expectNoSeriousA11yFindings(page);
+  await list.getByRole('button', { name: /Kiểm tra van mạng định kỳ/ }).click();
+  const form = page.locator('#frm_KiemTraTaiSan');
+  // Prefilled from the asset shown, and the mapping's default for a missing source.
+  await expect(form.getByLabel('Mã tài sản')).toHaveValue('VM-001');
+  await expect(form.getByLabel('Tên tài sản')).toHaveValue('Van mạng Hồ Tây');
+  await expect(form.getByLabel('Tình trạng')).toHaveValue('tot');
+  await form.getByLabel('Tình trạng').selectOption('baoduong');
+  await form.getByLabel('Ngày bảo dưỡng tiếp').fill('05/03/2027');
+  await form.getByLabel('Ghi chú').fill('Van rít, cần tra dầu');
+  await page.screenshot({ path: '/tmp/w16-form.png' });
+  await expectNoSeriousA11yFindings(page);
+  await form.getByRole('button', { name: 'Lưu' }).first().click();
+  await expect.poll(() => dialogs).toEqual(['Lưu thành công !']);
+  await expect(form).toBeHidden();
+
+  const saved = await requestsTo(
+    request,
+    '/kalvos/rest/geodatas/tesk_data/table/velmora_kt_vanmang',
+  );
+  expect(saved).toHaveLength(1);
+  const rows = saved[0].body as Array<{ key: string; table: string; value: unknown }>;
+  const byKey = Object.fromEntries(rows.map((r) => [r.key, r.value]));
+  expect(rows.every((r) => r.table === 'velmora_kt_vanmang')).toBe(true);
+  expect(byKey).toMatchObject({
+    mataisan: 'VM-001',
+    tinhtrang: ['baoduong'],
+    ghichu: 'Van rít, cần tra dầu',
+    geom: 'POINT (105.812 21.061)',
+    nguoikiemtra: 'kiemtra@velmora.example',
+    trangthaikiemtra: 1,
+  });
+  expect(String(byKey.ngaybaoduongtiep)).toMatch(/^03\/05\/2027 \d{1,2}:\d{1,2}:\d{1,2}$/);
+  await expect.poll(async () => (await requestsTo(request, '/notifysabletkt')).length).toBe(1);
+  const note = (await requestsTo(request, '/notifysabletkt'))[0];
+  const q = new URL(note.url, 'http://x').searchParams;
+  expect(q.get('tablename')).toBe('velmora_kt_vanmang');
+  expect(q.get('userlogin')).toBe('kiemtra@velmora.example');
+  const store = (await (await request.get('/__test/asset-work')).json()) as {
+    records: Array<{ id: number }>;
+    notifications: Array<{ InsertedID: number }>;
+  };
+  expect(store.notifications.map((n) => n.InsertedID)).toEqual([store.records.at(-1)!.id]);
+});
+
+test('the dashboard shows its markup and runs none of its scripts', async ({ page, request }) => {
+  await signIn(page);
+  await expect(page).toHaveURL(/#\/index$/);
+  await openWorkPage(page);
+  await page.getByRole('button', { name: 'Bảng điều khiển' }).click();
+  const box = page.locator('#listDashboard_Content');
+  await expect(box.getByRole('heading', { name: 'Tổng hợp tài sản' })).toBeVisible();
+  await expect(box.locator('tr', { hasText: 'Tổng số van mạng' }).locator('td')).toHaveText('3');
+  await expect(box.locator('script')).toHaveCount(0);
+  await expect(box.locator('[onerror]')).toHaveCount(0);
+  await box.getByText('Chi tiết').click();
+  await page.waitForTimeout(300);
+  expect(
+    await page.evaluate(() => (window as { __dashboardScriptRan?: boolean }).__dashboardScriptRan),
+  ).toBeUndefined();
+  expect(await requestsTo(request, '/laydashboardtheocauhinh_mobile')).toHaveLength(1);
+  await page.screenshot({ path: '/tmp/w16-dashboard.png' });
+  await expectNoSeriousA11yFindings(page);
+});
+
+test('without a signed-in user an alert shows and nothing is sent', async ({ page, request }) => {
+  const dialogs = recordDialogs(page);
+  await openWorkPage(page);
+  await page.getByRole('button', { name: 'Tạo kiểm tra' }).click();
+  await page.getByRole('button', { name: 'Bảng điều khiển' }).click();
+  await expect
+    .poll(() => dialogs)
+    .toEqual([
+      'Bạn cần đăng nhập để sử dụng chức năng này',
+      'Bạn cần đăng nhập để sử dụng chức năng này',
+    ]);
+  expect(await requestsTo(request, '/forms')).toHaveLength(0);
+  expect(await requestsTo(request, '/dashboard/')).toHaveLength(0);
+});
+
+test('the full detail shows the ordered fields and the photos', async ({ page }) => {
+  await openWorkPage(page);
+  await page.getByRole('button', { name: 'Chi tiết tài sản' }).click();
+  const detail = page.locator('#chiTietTaiSan');
+  await expect(detail.getByRole('heading', { name: 'Chi tiết thông tin tài sản' })).toBeVisible();
+  await expect(detail.locator('#thongtinchung p')).toHaveText([
+    'Mã tài sản: VM-001',
+    'Tên tài sản: Van mạng Hồ Tây',
+    'Địa chỉ: Số 12 đường Lạc Long',
+    /^Ngày lắp đặt: 14\/05\/2019 \d\d:30$/,
+    'Đường kính (mm): 200',
+    'Số sự cố:',
+  ]);
+  await expect(detail.locator('#chitiettaisan_1 img')).toHaveCount(3);
+  await expect
+    .poll(() =>
+      detail
+        .locator('#chitiettaisan_1 img')
+        .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
+    )
+    .toBe(3);
+  await page.screenshot({ path: '/tmp/w16-detail.png' });
+  await expectNoSeriousA11yFindings(page);
+});
