@@ -1,18 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearHostAroundEachTest, requestsTo } from './host';
 import { expectNoSeriousA11yFindings } from './support/a11y';
-import { signIn } from './support/login';
+import { recordDialogs, signIn } from './support/login';
 
 clearHostAroundEachTest();
-
-function recordDialogs(page: Page): string[] {
-  const dialogs: string[] = [];
-  page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.accept();
-  });
-  return dialogs;
-}
 
 async function openWorkPage(page: Page): Promise<void> {
   await page.goto('test-pages/assetwork.html');

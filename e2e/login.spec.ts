@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { clearHostAroundEachTest, requestsTo } from './host';
 import { expectNoSeriousA11yFindings } from './support/a11y';
-import { signIn } from './support/login';
+import { recordDialogs, signIn } from './support/login';
 
 clearHostAroundEachTest();
 
@@ -31,11 +31,7 @@ test('a refused sign-in says so and stays on the sign-in page', async ({ page })
 });
 
 test('the checks run before anything is sent', async ({ page, request }) => {
-  const dialogs: string[] = [];
-  page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.accept();
-  });
+  const dialogs = recordDialogs(page);
   await page.goto('login.html#/somewhere');
   await expect(page).toHaveURL(/#\/login$/);
   await page.getByRole('button', { name: 'Đăng nhập' }).click();

@@ -8,13 +8,19 @@ export const FIXTURE_USER = {
   password: 'Kiemtra@2026',
 };
 
-/** Signs the fixture user in on the login page; resolves with the dialogs shown. */
-export async function signIn(page: Page, password = FIXTURE_USER.password): Promise<string[]> {
+/** Accepts every dialog of the page; the list holds their messages. */
+export function recordDialogs(page: Page): string[] {
   const dialogs: string[] = [];
   page.on('dialog', (d) => {
     dialogs.push(d.message());
     void d.accept();
   });
+  return dialogs;
+}
+
+/** Signs the fixture user in on the login page; the list holds the dialogs shown from then on. */
+export async function signIn(page: Page, password = FIXTURE_USER.password): Promise<string[]> {
+  const dialogs = recordDialogs(page);
   await page.goto('login.html');
   await expect(page).toHaveURL(/#\/login$/);
   await page.getByLabel('Đơn vị').selectOption({ label: FIXTURE_USER.org });
