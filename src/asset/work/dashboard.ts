@@ -1,6 +1,7 @@
 // The asset dashboard of the signed-in user: server markup, sanitised before
 // it is shown, so that none of its scripts, handlers or script links run.
 import DOMPurify from 'dompurify';
+import { path, queryText } from '../../common/services/url';
 import { requireUser, type AssetWorkPage } from './page';
 import type { WorkState } from './state';
 
@@ -67,18 +68,18 @@ export function createDashboard(
     ws.dashboard.open = true;
     page.loading.show('Đang lấy dữ liệu...');
     charts?.setOptions(CHART_OPTIONS);
-    const q = new URLSearchParams();
-    q.append('email', String(user.email));
-    q.append('maCauHinh', 'cauHinhDashBoardMobile');
-    q.append('maungdung', 'quenst');
-    const path =
-      '/ombrixservices/rest/quenst/tesk_data/' +
-      encodeURIComponent(page.settings.ORGCODE) +
-      '/nghiepvu/taisan/dashboard/laydashboardtheocauhinh_mobile?' +
-      q.toString();
+    const q = queryText([
+      ['email', String(user.email)],
+      ['maCauHinh', 'cauHinhDashBoardMobile'],
+      ['maungdung', 'quenst'],
+    ]);
     let answer: unknown;
     try {
-      answer = await page.request(path);
+      answer = await page.request(
+        path`/ombrixservices/rest/quenst/tesk_data/${page.settings.ORGCODE}/nghiepvu/taisan/dashboard/laydashboardtheocauhinh_mobile` +
+          '?' +
+          q,
+      );
     } catch {
       page.loading.hide();
       return;

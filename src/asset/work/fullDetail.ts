@@ -1,4 +1,5 @@
 // The full detail page of one asset: its shown fields in order and its photos.
+import { path } from '../../common/services/url';
 import type { AssetWorkPage } from './page';
 import type { DetailLine, WorkState } from './state';
 
@@ -44,15 +45,14 @@ export function detailLines(fields: AssetPropertyField[]): DetailLine[] {
 }
 
 export function createFullDetail(page: AssetWorkPage, ws: WorkState) {
-  const seg = encodeURIComponent;
-
   /** Shows the full detail page of one asset. */
   async function fnXemChiTietTaiSan_Full(table: string, objectId: unknown): Promise<void> {
     ws.detail.open = true;
     page.loading.show('Đang lấy dữ liệu...');
     const id = String(objectId);
     const record = page.request(
-      `/kalvos/rest/geodatas/tesk_data/${seg(table)}/${seg(id)}?outFormat=propertyjson&relation=true`,
+      path`/kalvos/rest/geodatas/tesk_data/${table}/${id}` +
+        '?outFormat=propertyjson&relation=true',
     );
     page.closeMapTools();
     let answer: unknown;
@@ -69,7 +69,7 @@ export function createFullDetail(page: AssetWorkPage, ws: WorkState) {
     let photos: unknown;
     try {
       photos = await page.request(
-        `/kalvos/rest/filemanagers/fserver/metadata/tesk_data/${seg(table)}/${seg(id)}/hinhAnh`,
+        path`/kalvos/rest/filemanagers/fserver/metadata/tesk_data/${table}/${id}/hinhAnh`,
       );
     } catch {
       return;
@@ -84,7 +84,7 @@ export function createFullDetail(page: AssetWorkPage, ws: WorkState) {
         (p) =>
           page.settings.BANDO_DOVRIKHOST +
           '/kalvos/rest/filemanagers/fserver/content/' +
-          p.split('/').map(seg).join('/'),
+          p.split('/').map(encodeURIComponent).join('/'),
       );
     ws.detail.stripShown = ws.detail.photos.length > 0;
   }

@@ -1,6 +1,7 @@
 // Inspections of the asset shown: the forms of its table, one form drawn and
 // prefilled from the asset, and the save as rows of the form's table with
 // its notification and photo uploads.
+import { path, queryText } from '../../common/services/url';
 import { requireUser, type AssetWorkPage } from './page';
 import type { WorkState } from './state';
 import {
@@ -43,8 +44,6 @@ export interface InspectionState {
   obj_ItemChooseForm: InspectionForm | null;
   objectData: Record<string, ReaderResult>;
 }
-
-const seg = encodeURIComponent;
 
 /** Now as day/month/year hour:minute:second, without leading zeros. */
 export function nowText(now: Date): string {
@@ -173,7 +172,7 @@ export async function tranferImageDovrik(
   if (page.uploadPicture) return page.uploadPicture(picture, folder);
   const { name, data } = await blobBase64(picture.url);
   return page.request(
-    `/kalvos/rest/filemanagers/fserver/upload/tesk_data/${seg(folder)}/${seg(String(picture.madoituong))}/hinhAnh`,
+    path`/kalvos/rest/filemanagers/fserver/upload/tesk_data/${folder}/${String(picture.madoituong)}/hinhAnh`,
     { method: 'POST', body: { tenfile: name, noidung: data } },
   );
 }
@@ -222,16 +221,10 @@ export function createInspections(
     ws.formPage.spacer = false;
     page.loading.show(LOADING);
     st.obj_ItemChooseForm = null;
-    const path =
-      '/kalvos/rest/sablet/form/' +
-      seg(formId) +
-      '/' +
-      seg(String(user.email)) +
-      '/' +
-      seg(String(user.token?.service ?? ''));
+    const formPath = path`/kalvos/rest/sablet/form/${formId}/${String(user.email)}/${String(user.token?.service ?? '')}`;
     let answer: unknown;
     try {
-      answer = await page.request(path);
+      answer = await page.request(formPath);
     } catch {
       page.loading.hide();
       return;
@@ -267,7 +260,7 @@ export function createInspections(
     st.objectData = built.objectData;
     let answer: unknown;
     try {
-      answer = await page.request('/kalvos/rest/geodatas/tesk_data/table/' + seg(built.table), {
+      answer = await page.request(path`/kalvos/rest/geodatas/tesk_data/table/${built.table}`, {
         method: 'POST',
         body: built.rows,
       });
@@ -296,18 +289,19 @@ export function createInspections(
   }
 
   function notify(table: string, id: unknown, token: unknown): void {
-    const q = new URLSearchParams();
-    q.append('tablename', table);
-    q.append('matochuc', page.settings.ORGCODE);
-    q.append('maungdung', 'KT');
-    q.append('userlogin', String(page.user()?.email ?? ''));
-    q.append('token', String(token ?? ''));
-    q.append('url', page.settings.BANDO_DOVRIKHOST);
-    q.append('mapid', 'pnKetQuaKiemTra');
-    q.append('fields', 'tendoituong,diachi');
-    q.append('isedit', '0');
+    const q = queryText([
+      ['tablename', table],
+      ['matochuc', page.settings.ORGCODE],
+      ['maungdung', 'KT'],
+      ['userlogin', String(page.user()?.email ?? '')],
+      ['token', String(token ?? '')],
+      ['url', page.settings.BANDO_DOVRIKHOST],
+      ['mapid', 'pnKetQuaKiemTra'],
+      ['fields', 'tendoituong,diachi'],
+      ['isedit', '0'],
+    ]);
     page
-      .request('/OmbrixServices/rest/rilvo/tesk_data/notifysabletkt?' + q.toString(), {
+      .request('/OmbrixServices/rest/rilvo/tesk_data/notifysabletkt?' + q, {
         method: 'POST',
         body: { InsertedID: id },
       })

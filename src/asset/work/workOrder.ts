@@ -2,6 +2,7 @@
 // inspections and work orders. The work-order module itself (roles,
 // catalogues, its page's save, the inspection detail screen) is not part of
 // the page: it comes in through `WorkOrderModule`.
+import { path } from '../../common/services/url';
 import { requireUser, type AssetWorkPage } from './page';
 import type { RelatedAsset, WorkOrderDraft, WorkState } from './state';
 
@@ -133,13 +134,10 @@ export function createWorkOrders(
     const shown = ws.workOrder.draft;
     ws.workOrder.open = true;
     module?.setUpDateTimePicker?.();
-    const path =
-      '/Ombrixservices/rest/quenst/tesk_data/' +
-      encodeURIComponent(page.settings.ORGCODE) +
-      '/danhmuc/PhanQuyenphongBan/LayPhongBanTheoNguoiDung/' +
-      encodeURIComponent(String(user.email));
     try {
-      const deps = await page.request(path);
+      const deps = await page.request(
+        path`/Ombrixservices/rest/quenst/tesk_data/${page.settings.ORGCODE}/danhmuc/PhanQuyenphongBan/LayPhongBanTheoNguoiDung/${String(user.email)}`,
+      );
       const first = Array.isArray(deps)
         ? (deps[0] as { tenphongban?: unknown; madoituong?: unknown })
         : null;

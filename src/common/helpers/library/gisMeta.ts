@@ -8,7 +8,7 @@ import { need, needDesktop } from './context';
 import type { ModelFieldSpec } from './desktop';
 import type { FeatureClassRecord, LayerDescription, LibraryState, RecordField } from './state';
 
-const seg = encodeURIComponent;
+import { path } from '../../services/url';
 
 function firstOf(data: unknown): Record<string, unknown> | null {
   const arr = (data as { data?: unknown } | null)?.data;
@@ -37,7 +37,7 @@ export async function getCauHinhHienThi(
     fnSauKhiLoad?.(cached);
     return cached;
   }
-  const data = await waitingGet(`${st.ctx.settings.URLDOVRIK}/${seg(tenBang)}/-1`);
+  const data = await waitingGet(st.ctx.settings.URLDOVRIK + path`/${tenBang}/-1`);
   if (data === undefined || data === null) return null;
   const fields = ((data as { fields?: unknown }).fields ?? []) as RecordField[];
   st.arrCauHinhHienThi.push({ key: tenBang, value: fields });
@@ -56,7 +56,7 @@ export async function getMetaFeatureClassQNT(
     fnSauKhiLoad?.(cached);
     return cached;
   }
-  const data = await waitingGet(`${st.ctx.settings.URLDOVRIK}/feature/name/${seg(tenBang)}`);
+  const data = await waitingGet(st.ctx.settings.URLDOVRIK + path`/feature/name/${tenBang}`);
   const rec = firstOf(data) as FeatureClassRecord | null;
   if (!rec) return null;
   st.dicFeatureClass.push({ key: tenBang, value: rec });
@@ -105,7 +105,7 @@ export async function getAtributeObjectRvo(
   const cached = getValueFromKeyArray(st.dicLayerDescription, tenBang);
   if (cached) return cached;
   const s = st.ctx.settings;
-  const A = need(st.ctx, 'FEATUREURL') + '/name/' + seg(tenBang) + '?';
+  const A = need(st.ctx, 'FEATUREURL') + path`/name/${tenBang}` + '?';
   const at = A.indexOf('geodatas/');
   const before = at >= 0 ? A.slice(0, at) : A;
   const after = at >= 0 ? A.slice(at + 'geodatas/'.length) : '';
@@ -142,10 +142,7 @@ export async function getAtributeObjectRvo(
   } else {
     const url =
       need(st.ctx, 'SHAREPERMISSIONURL') +
-      '/' +
-      seg(serviceId) +
-      '/Permission/Feature/' +
-      seg(String(rec.maLopDuLieu ?? ''));
+      path`/${serviceId}/Permission/Feature/${String(rec.maLopDuLieu ?? '')}`;
     const grant = firstOf(await waitingGet(url)) as Grant | null;
     if (grant) {
       d.isAdd = Boolean(grant.isAdd);
@@ -165,7 +162,8 @@ export async function getAtributeObjectRvo(
 
 function recordUrl(st: LibraryState, tenBang: string, maDoiTuong: unknown): string {
   return (
-    `${st.ctx.settings.URLDOVRIK}/${seg(tenBang)}/${seg(String(maDoiTuong))}` +
+    st.ctx.settings.URLDOVRIK +
+    path`/${tenBang}/${String(maDoiTuong)}` +
     '?outFormat=propertyjson&relation=true'
   );
 }

@@ -1,6 +1,8 @@
 // Permission lookups of the platform's functions, and the lookups of map
 // codes in the platform's screen configuration.
 import { getJson } from '../../request';
+import { jsonTextList, jsonTextObject } from '../../json';
+import { path } from '../../services/url';
 import { need, needDesktop, type PlatformContext } from './context';
 import type { DesktopForm } from './desktop';
 
@@ -9,10 +11,7 @@ const PERMISSION_ERROR = 'Có lỗi trong quá trình lấy dữ liệu!';
 async function permissionList(ctx: PlatformContext, chucNangCha: string): Promise<string[] | null> {
   const url =
     need(ctx, 'URLQNT_DanhMuc') +
-    '/PhanQuyenChucNang/LayQuyenTheoChucNangCha/' +
-    encodeURIComponent(String(chucNangCha).trim()) +
-    '/' +
-    encodeURIComponent(need(ctx, 'maUngDung'));
+    path`/PhanQuyenChucNang/LayQuyenTheoChucNangCha/${String(chucNangCha).trim()}/${need(ctx, 'maUngDung')}`;
   try {
     const data = await getJson(url);
     return Array.isArray(data) ? data.map(String) : [];
@@ -65,23 +64,13 @@ export function getPermissionByKey(jsPer: unknown, key: string): unknown {
   return null;
 }
 
-function parseJsonText(text: unknown): unknown {
-  if (typeof text !== 'string' || text === '') return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
-
 /** The value under `fieldSub` of the configuration list entry of the managing unit. */
 export function layMaBanDoTheoFieldDVQL(
   ctx: PlatformContext,
   field: string,
   fieldSub: string,
 ): unknown {
-  const list = parseJsonText(need(ctx, 'cauHinhUngDung')[field]);
-  if (!Array.isArray(list)) return null;
+  const list = jsonTextList(need(ctx, 'cauHinhUngDung')[field]);
   const unit = ctx.settings.maDonViQuanLy;
   const hit = list.find(
     (e) => e && typeof e === 'object' && (e as { maDonVi?: unknown }).maDonVi === unit,
@@ -91,7 +80,7 @@ export function layMaBanDoTheoFieldDVQL(
 
 /** The map code under `field` of the configuration's "danhSachMaBanDo" object. */
 export function layMaBanDoQuanLyGiayPhep(ctx: PlatformContext, field: string): unknown {
-  const obj = parseJsonText(need(ctx, 'cauHinhUngDung').danhSachMaBanDo);
-  if (!obj || typeof obj !== 'object' || !Object.hasOwn(obj, field)) return null;
-  return (obj as Record<string, unknown>)[field] ?? null;
+  const obj = jsonTextObject(need(ctx, 'cauHinhUngDung').danhSachMaBanDo);
+  if (!obj || !Object.hasOwn(obj, field)) return null;
+  return obj[field] ?? null;
 }
