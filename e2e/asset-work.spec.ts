@@ -127,3 +127,20 @@ test('the full detail shows the ordered fields and the photos', async ({ page })
   await page.screenshot({ path: '/tmp/w16-detail.png' });
   await expectNoSeriousA11yFindings(page);
 });
+
+test('the work order opens prefilled with the asset and the user’s department', async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(page).toHaveURL(/#\/index$/);
+  await openWorkPage(page);
+  await page.getByRole('button', { name: 'Tạo công việc' }).click();
+  const order = page.locator('#addDispatchApp_V2');
+  await expect(order.getByText('Phòng ban:')).toContainText('Phòng Kỹ thuật');
+  await expect(order.locator('[data-mark="bdts_taisanlienquan1"]')).toHaveText(
+    'Loại tài sản: Van mạng - Mã tài sản: VM-001 - Tên tài sản: Van mạng Hồ Tây - Địa chỉ: Số 12 đường Lạc Long',
+  );
+  await expect(order.getByText('Thời gian:')).toContainText('08:00');
+  await page.screenshot({ path: '/tmp/w16-order.png' });
+  await expectNoSeriousA11yFindings(page);
+});
