@@ -271,7 +271,9 @@ test('the feedback route runs a shell controller of its own and keeps the title 
   await page.evaluate(() => (location.hash = '#/gopy'));
   await expect(page.locator('.bar-title')).toHaveText('Hệ thống CSDL dùng chung tỉnh Dalmora');
   await expect(page.locator('.bar-title')).toBeVisible();
-  await expect(page.locator('.main-view-page')).toBeEmpty();
+  // The feedback page, empty: this controller loads no feedback.
+  await expect(page.locator('.main-view-page').getByRole('searchbox')).toBeVisible();
+  await expect(page.locator('#dsGopYID > li')).toHaveCount(0);
   await expect.poll(async () => (await requestsTo(request, HOME_CONFIG)).length).toBe(2);
   await configApplied(page);
   await page.evaluate(() => (location.hash = '#/huongdanqhxd'));

@@ -6,6 +6,8 @@ import { vectormapRoutes } from './vectormaps';
 import { tileRoutes } from './tiles';
 import { homeRoutes } from './home';
 import { planningRoutes } from './planning';
+import { fileManagerRoutes } from './filemanager';
+import { feedbackRoutes } from './feedback';
 import { loginRoutes } from './login';
 import { assetWorkRoutes } from './asset-work';
 
@@ -16,6 +18,8 @@ export const routeModules: RouteModule[] = [
   tileRoutes,
   homeRoutes,
   planningRoutes,
+  fileManagerRoutes,
+  feedbackRoutes,
   loginRoutes,
   assetWorkRoutes,
 ];

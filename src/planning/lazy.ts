@@ -31,3 +31,11 @@ export const SearchForms = defineAsyncComponent(() => import('./views/SearchForm
 export const SavedList = defineAsyncComponent(() => import('./views/SavedList.vue'));
 export const ScreenDialogs = defineAsyncComponent(() => import('./views/ScreenDialogs.vue'));
 export const CoSoHaTangPage = defineAsyncComponent(() => import('./views/CoSoHaTangPage.vue'));
+
+/** The feedback form: loaded with the first tap on the feedback icon. */
+export function loadFeedback() {
+  return import('../feedback/planningFeedback');
+}
+export const PlanningFeedbackForm = defineAsyncComponent(() =>
+  loadFeedback().then((m) => m.PlanningFeedbackForm),
+);

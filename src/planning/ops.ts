@@ -1,7 +1,7 @@
-// The operations the screen's template calls, by name. The start-up, the
-// sheet, my position and the ways home are bound here; the searches, tree,
-// documents, bookmarks, share, nearby infrastructure and feedback fill in
-// their entries as they are built (until then their controls do nothing).
+// The one table of the operations that the screen's templates and result
+// cards call, by name, each taking the screen first. It is built from the
+// feature modules' own tables; the operations of features not built yet do
+// nothing until their module gives them.
 import type {
   CoordinateHistoryItem,
   ParcelHistoryItem,
@@ -9,13 +9,23 @@ import type {
   PlanningBookmark,
   QhxdScreen,
 } from './state';
-import { fnShowPageHomeQHXD, fnShowPageHomeQHXD_DiaBan, hideViewDivInfo } from './sheet';
+import type {
+  DrawingGroup,
+  DrawingSheet,
+  LandUseRow,
+  LegalDocumentItem,
+  PlanningObject,
+  RoadBoundaryRow,
+} from './hierarchy';
+import { sheetOps } from './sheet';
 import { onViTriCuaToi } from './position';
-import { onClickRowBookmark } from './bookmarks';
+import { onClickRowBookmark } from '../mapscreen/bookmarks';
+import { loadFeedback } from './lazy';
 
 type Op<A extends unknown[] = []> = (screen: QhxdScreen, ...args: A) => unknown;
 
-export interface QhxdOps {
+/** Operations of the screen's pages and panels. */
+export interface QhxdPageOps {
   fnShowPageHomeQHXD: Op;
   fnShowPageHomeQHXD_DiaBan: Op;
   hideViewDivInfo: Op;
@@ -45,14 +55,54 @@ export interface QhxdOps {
   changeTabCSHT: Op<[string]>;
 }
 
+/** Operations behind the controls of the result cards. */
+export interface QhxdCardOps {
+  /** "×" of a level card: home. */
+  close: Op;
+  /** "×" of a project card: home after a map result, else back to the tree. */
+  closeProject: Op;
+  /** Back header of the zone, planning-cell and land-use-cell cards. */
+  onClickBackInfo: Op;
+  /** A link row up to the parent object: the kind suffix and the parent's code. */
+  onClickQHByMaLienKet: Op<[subTenBang: string, maLienKet: unknown]>;
+  /** Action row: save the result. */
+  onShowBookmark: Op;
+  /** Action row: share the result. */
+  onShowShare: Op;
+  /** Action row: feedback on the result. */
+  onPhanAnh: Op;
+  /** Action row: new search (home). */
+  newSearch: Op;
+  /** A land-use part pointed at. */
+  fnHighLight: Op<[LandUseRow]>;
+  /** Locate button of a road boundary. */
+  onDinhViLoGioi: Op<[RoadBoundaryRow]>;
+  /** "(Mặt cắt)" of a road boundary: its cross-section document. */
+  onClickTaiLieu: Op<[path: unknown]>;
+  /** A legal document row. */
+  showTaiLieuPhapLy: Op<[LegalDocumentItem]>;
+  /** A drawing sheet's check box. */
+  onChangeBanVe: Op<[DrawingSheet]>;
+  /** A drawing group's check box. */
+  onChangeGroupBanVe: Op<[DrawingGroup]>;
+  /** A sheet's opacity slider, 1 to 100. */
+  onChangeOpacity: Op<[DrawingSheet, number]>;
+  /** The map-marker icon of the parent card: locate the project. */
+  onViTriDoAn: Op<[PlanningObject]>;
+}
+
+/** Every operation of the screen. */
+export interface QhxdOps extends QhxdPageOps, QhxdCardOps {}
+
 const nothing = (): void => {};
 
-export const defaultOps: QhxdOps = {
-  fnShowPageHomeQHXD: (s) => fnShowPageHomeQHXD(s),
-  fnShowPageHomeQHXD_DiaBan: (s) => fnShowPageHomeQHXD_DiaBan(s),
-  hideViewDivInfo: (s) => hideViewDivInfo(s),
-  onViTriCuaToi: (s) => onViTriCuaToi(s),
-  onClickRowBookmark: (s, b, e) => onClickRowBookmark(s, b, e),
+/** Operations whose features are not built yet. */
+const pendingOps: QhxdOps = {
+  fnShowPageHomeQHXD: nothing,
+  fnShowPageHomeQHXD_DiaBan: nothing,
+  hideViewDivInfo: nothing,
+  onViTriCuaToi: nothing,
+  onClickRowBookmark: nothing,
   onDiaDanh: nothing,
   onSoToSoThua: nothing,
   onQuyHoachDieuChinh: nothing,
@@ -75,4 +125,45 @@ export const defaultOps: QhxdOps = {
   fnGhiGopY: nothing,
   closeViewTileImage: nothing,
   changeTabCSHT: nothing,
+  close: nothing,
+  closeProject: nothing,
+  newSearch: nothing,
+  onClickBackInfo: nothing,
+  onClickQHByMaLienKet: nothing,
+  onShowBookmark: nothing,
+  onShowShare: nothing,
+  onPhanAnh: nothing,
+  fnHighLight: nothing,
+  onDinhViLoGioi: nothing,
+  onClickTaiLieu: nothing,
+  showTaiLieuPhapLy: nothing,
+  onChangeBanVe: nothing,
+  onChangeGroupBanVe: nothing,
+  onChangeOpacity: nothing,
+  onViTriDoAn: nothing,
+};
+
+/** My position. */
+const positionOps: Partial<QhxdOps> = {
+  onViTriCuaToi: (s) => onViTriCuaToi(s),
+};
+
+/** Saved places. */
+const bookmarkOps: Partial<QhxdOps> = {
+  onClickRowBookmark: (s, b, e) => onClickRowBookmark(s, b, e),
+};
+
+/** Feedback on the result shown: the form loads with the first tap. */
+const feedbackOps: Partial<QhxdOps> = {
+  onPhanAnh: (s) => void loadFeedback().then((m) => m.onPhanAnh(s)),
+  fnGhiGopY: (s) => void loadFeedback().then((m) => m.fnGhiGopY(s)),
+};
+
+/** The screen's operations. */
+export const defaultOps: QhxdOps = {
+  ...pendingOps,
+  ...sheetOps,
+  ...positionOps,
+  ...bookmarkOps,
+  ...feedbackOps,
 };
