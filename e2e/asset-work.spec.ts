@@ -5,6 +5,9 @@ import { recordDialogs, signIn } from './support/login';
 
 clearHostAroundEachTest();
 
+const PNG_1PX =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
 async function openWorkPage(page: Page): Promise<void> {
   await page.goto('test-pages/assetwork.html');
   await expect(page.locator('#tw-asset')).toHaveText('VM-001 - Van mạng Hồ Tây');
@@ -33,6 +36,12 @@ test('an inspection saved for an asset arrives as its rows, with its notificatio
   await form.getByLabel('Tình trạng').selectOption('baoduong');
   await form.getByLabel('Ngày bảo dưỡng tiếp').fill('05/03/2027');
   await form.getByLabel('Ghi chú').fill('Van rít, cần tra dầu');
+  await form.getByLabel('Hình ảnh').setInputFiles({
+    name: 'van.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(PNG_1PX, 'base64'),
+  });
+  await expect(form.getByText('1 ảnh')).toBeVisible();
   await page.screenshot({ path: '/tmp/w16-form.png' });
   await expectNoSeriousA11yFindings(page);
   await form.getByRole('button', { name: 'Lưu' }).first().click();
@@ -65,7 +74,18 @@ test('an inspection saved for an asset arrives as its rows, with its notificatio
     records: Array<{ id: number }>;
     notifications: Array<{ InsertedID: number }>;
   };
-  expect(store.notifications.map((n) => n.InsertedID)).toEqual([store.records.at(-1)!.id]);
+  const id = store.records.at(-1)!.id;
+  expect(store.notifications.map((n) => n.InsertedID)).toEqual([id]);
+  // The picture goes up against the new record, in the table's folder without the organisation.
+  await expect
+    .poll(
+      async () =>
+        (await (await request.get('/__test/uploads')).json()) as Array<{
+          folder: string;
+          head: string;
+        }>,
+    )
+    .toEqual([expect.objectContaining({ folder: `kt_vanmang/${id}/hinhAnh`, head: '89504e47' })]);
 });
 
 test('the dashboard shows its markup and runs none of its scripts', async ({ page, request }) => {

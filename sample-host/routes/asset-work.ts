@@ -15,6 +15,7 @@ import {
   ORGANISATIONS,
 } from '../fixture/assetWork';
 import { tokenValid } from './login';
+import { uploadsIn } from './filemanager';
 
 interface SavedRecord {
   id: number;
@@ -24,16 +25,15 @@ interface SavedRecord {
 
 const IDENT = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
-/** What the host was sent: inspection records, notifications, uploaded photos. */
+/** What the host was sent: inspection records and notifications. */
 export interface WorkStore {
   records: SavedRecord[];
   notifications: Array<{ query: Record<string, string>; InsertedID: unknown }>;
-  uploads: Array<{ folder: string; id: string; name: string; bytes: number }>;
   nextId: number;
 }
 
 export function createWorkStore(): WorkStore {
-  return { records: [], notifications: [], uploads: [], nextId: 1001 };
+  return { records: [], notifications: [], nextId: 1001 };
 }
 
 const inspectionTables = new Set(
@@ -214,9 +214,8 @@ export const assetWorkRoutes: RouteModule = (app, ctx) => {
     keyed(async (req) => {
       const p = req.params as { table: string; id: string };
       const fixed = p.table === ASSET_TABLE ? (ASSET_PHOTOS[Number(p.id)] ?? []) : [];
-      const uploaded = store.uploads
-        .filter((u) => u.folder === p.table && u.id === p.id)
-        .map((u) => u.name);
+      // Pictures of an inspection record go up through the file manager.
+      const uploaded = uploadsIn(ctx, `${p.table}/${p.id}/hinhAnh`).map((u) => u.name);
       return {
         Nodes: [...fixed, ...uploaded].map((name) => ({
           PathFileView: photoPath(p.table, p.id, name),
@@ -225,24 +224,11 @@ export const assetWorkRoutes: RouteModule = (app, ctx) => {
     }),
   );
 
-  app.post(
-    `/kalvos/rest/filemanagers/fserver/upload/${ctx.dataId}/:folder/:id/hinhAnh`,
-    keyed(async (req, reply) => {
-      const p = req.params as { folder: string; id: string };
-      const body = asJson(req.body) as { tenfile?: unknown; noidung?: unknown } | undefined;
-      const name = typeof body?.tenfile === 'string' ? body.tenfile : '';
-      if (!/^[\w.-]{1,80}$/.test(name) || typeof body?.noidung !== 'string') {
-        return reply.code(400).send({ error: 'tenfile, noidung' });
-      }
-      if (!IDENT.test(p.folder)) return reply.code(400).send({ error: 'folder' });
-      const bytes = Buffer.from(body.noidung, 'base64').length;
-      store.uploads.push({ folder: p.folder, id: p.id, name, bytes });
-      return { result: photoPath(p.folder, p.id, name) };
-    }),
-  );
-
   app.get('/kalvos/rest/filemanagers/fserver/content/*', async (req, reply) => {
     const path = (req.params as { '*': string })['*'];
+    const m = /^tesk_data\/(.+)\/([^/]+)$/.exec(path);
+    const stored = m ? uploadsIn(ctx, m[1]).find((u) => u.name === m[2]) : undefined;
+    if (stored) return reply.type(stored.type || 'image/jpeg').send(stored.bytes);
     return reply.type('image/png').send(photoPng(path));
   });
 

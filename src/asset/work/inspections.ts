@@ -2,6 +2,7 @@
 // prefilled from the asset, and the save as rows of the form's table with
 // its notification and photo uploads.
 import { path, queryText } from '../../common/services/url';
+import { uploadFile } from '../../platform/fileTransfer';
 import { requireUser, type AssetWorkPage } from './page';
 import type { WorkState } from './state';
 import {
@@ -153,28 +154,24 @@ export function photoFolder(table: string, orgCode: string): string {
   return table.replace(orgCode.toLowerCase() + '_', '');
 }
 
-async function blobBase64(url: string): Promise<{ name: string; data: string }> {
-  const blob = await (await fetch(url)).blob();
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let bin = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  const ext = blob.type === 'image/png' ? 'png' : 'jpg';
-  return { name: `anh_${Date.now()}_${Math.floor(Math.random() * 1e6)}.${ext}`, data: btoa(bin) };
-}
-
-/** Uploads a local picture against a record id into the folder. */
+/**
+ * Uploads a local picture against a record id into the folder, through the
+ * device's file transfer to the GIS server's file manager.
+ */
 export async function tranferImageDovrik(
   page: AssetWorkPage,
   picture: { url: string; madoituong: unknown },
   folder: string,
 ): Promise<unknown> {
   if (page.uploadPicture) return page.uploadPicture(picture, folder);
-  const { name, data } = await blobBase64(picture.url);
-  return page.request(
-    path`/kalvos/rest/filemanagers/fserver/upload/tesk_data/${folder}/${String(picture.madoituong)}/hinhAnh`,
-    { method: 'POST', body: { tenfile: name, noidung: data } },
-  );
+  const blob = await (await fetch(picture.url)).blob();
+  const type = blob.type || 'image/jpeg';
+  const name = `anh_${Date.now()}_${Math.floor(Math.random() * 1e6)}.${type === 'image/png' ? 'png' : 'jpg'}`;
+  const target =
+    page.settings.BANDO_DOVRIKHOST +
+    path`/kalvos/rest/filemanagers/filemgr/upload/tesk_data/${folder}/${String(picture.madoituong)}/hinhAnh`;
+  await uploadFile(target, blob, { fileKey: 'file', fileName: name, mimeType: type });
+  return name;
 }
 
 export function createInspections(
