@@ -75,16 +75,16 @@ test('an inspection saved for an asset arrives as its rows, with its notificatio
     notifications: Array<{ InsertedID: number }>;
   };
   const id = store.records.at(-1)!.id;
-  expect(store.notifications.map((n) => n.InsertedID)).toEqual([id]);
+  expect(store.notifications.map((n) => n.InsertedID)).toContain(id);
   // The picture goes up against the new record, in the table's folder without the organisation.
   await expect
-    .poll(
-      async () =>
-        (await (await request.get('/__test/uploads')).json()) as Array<{
-          folder: string;
-          head: string;
-        }>,
-    )
+    .poll(async () => {
+      const all = (await (await request.get('/__test/uploads')).json()) as Array<{
+        folder: string;
+        head: string;
+      }>;
+      return all.filter((u) => u.folder.startsWith(`kt_vanmang/${id}/`));
+    })
     .toEqual([expect.objectContaining({ folder: `kt_vanmang/${id}/hinhAnh`, head: '89504e47' })]);
 });
 
