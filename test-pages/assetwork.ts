@@ -5,6 +5,7 @@ import { UserProvider } from '../src/common/userStore';
 import { createAssetWork, browserScanner } from '../src/asset/work';
 import { mountAssetWork } from '../src/asset/work/mount';
 import { keyedRequest } from '../src/asset/work/keyedRequest';
+import { showAlert } from '../src/platform/dialogs';
 
 const TABLE = 'ts_vanmang';
 const ID = 1;
@@ -32,7 +33,7 @@ const work = createAssetWork({
     },
     hideModal: () => void (loadingEl.hidden = true),
   },
-  alert: (m) => window.alert(m),
+  alert: (m) => showAlert(m),
   closeMapTools: () => void events.push('closeMapTools'),
   backToMap: () => void events.push('backToMap'),
   panelHeight: () => 250,

@@ -4,6 +4,7 @@ import { createApp, defineComponent, h } from 'vue';
 import { RouterView, createRouter, createWebHashHistory } from 'vue-router';
 import { settings } from '../common/settings';
 import { protectedStore } from '../platform/protectedStore';
+import { showAlert } from '../platform/dialogs';
 import LoginPage from './LoginPage.vue';
 import IndexPage from './IndexPage.vue';
 import { createLoginCtr, loginFetch } from './loginCtr';
@@ -21,7 +22,7 @@ const router = createRouter({
           storage: localStorage,
           protectedStorage: protectedStore(),
           fetchJson: loginFetch,
-          alert: (message) => window.alert(message),
+          alert: (message) => showAlert(message),
           go: (route) => void router.push(route),
           userAgent: navigator.userAgent,
         });
