@@ -10,3 +10,8 @@ declare module '*.vue' {
 declare const __DEPLOYMENT__: Record<string, string>;
 /** True only in the test build: exposes hooks for browser tests. */
 declare const __TEST_HOOK__: boolean;
+
+declare module 'viewerjs/dist/viewer.esm.js' {
+  import Viewer from 'viewerjs';
+  export default Viewer;
+}

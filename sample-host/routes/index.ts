@@ -6,6 +6,7 @@ import { vectormapRoutes } from './vectormaps';
 import { tileRoutes } from './tiles';
 import { homeRoutes } from './home';
 import { planningRoutes } from './planning';
+import { documentRoutes } from './documents';
 import { fileManagerRoutes } from './filemanager';
 import { feedbackRoutes } from './feedback';
 import { loginRoutes } from './login';
@@ -18,6 +19,7 @@ export const routeModules: RouteModule[] = [
   tileRoutes,
   homeRoutes,
   planningRoutes,
+  documentRoutes,
   fileManagerRoutes,
   feedbackRoutes,
   loginRoutes,

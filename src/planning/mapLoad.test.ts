@@ -7,13 +7,15 @@ import LayerGroup from 'ol/layer/Group';
 import { fromLonLat } from 'ol/proj';
 import { fnLoadMap, isHiddenLayerName } from './mapLoad';
 import { createPlanningShared, createQhxdScreen, type QhxdScreen } from './state';
-import { settle, testDeps } from './testDeps';
+import { settle, testDeps } from '../testing/planningScreen';
 import { addMaker, removeMaker } from './overlay';
 import { overlayIconSrc, overlayLabel } from './styles';
 
 // Identify loads on first use; have it at hand so taps answer in one turn.
 beforeAll(async () => {
   await loadIdentify();
+  // The cards load beside identify; they must be in before the file ends.
+  await Promise.all([import('./cards/ResultPage.vue'), import('./cards/ProjectListCards.vue')]);
 });
 
 describe('overlays kept out of the layer switcher', () => {
