@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { clearHostAroundEachTest, requestsTo } from './host';
+import { clearHostAroundEachTest, requestsTo } from './support/host';
 import { expectNoSeriousA11yFindings } from './support/a11y';
 import { recordDialogs, signIn } from './support/login';
 
