@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { clearHostAroundEachTest, requestsTo } from './support/host';
 import { expectNoSeriousA11yFindings } from './support/a11y';
 import { recordDialogs, signIn } from './support/login';
+import { openAssetPage } from './support/asset';
 
 clearHostAroundEachTest();
 
@@ -163,4 +164,85 @@ test('the work order opens prefilled with the asset and the user’s department'
   await expect(order.getByText('Thời gian:')).toContainText('08:00');
   await page.screenshot({ path: '/tmp/w16-order.png' });
   await expectNoSeriousA11yFindings(page);
+});
+
+test.describe('on the asset page', () => {
+  /** The page's field work, installed through the test build's hook, with an asset shown. */
+  async function fieldWork(page: Page): Promise<void> {
+    await openAssetPage(page);
+    await page.evaluate(async () => {
+      const hook = window.__asset as unknown as {
+        work(): Promise<unknown>;
+        page: { state: { obj_INFO_TAISAN: Record<string, unknown> | null } };
+      };
+      await hook.work();
+      hook.page.state.obj_INFO_TAISAN = {
+        mataisan: 'VM-002',
+        tendoituong: 'Van mạng Cầu Đông',
+        diachi: 'Ngõ 4 phố Cầu Đông',
+        xdaidien: 105.846,
+        ydaidien: 21.034,
+      };
+    });
+  }
+
+  async function run(page: Page, op: string, ...args: unknown[]): Promise<void> {
+    await page.evaluate(
+      async ([name, rest]) => {
+        const w = (await (
+          window.__asset as unknown as { work(): Promise<unknown> }
+        ).work()) as Record<string, (...a: unknown[]) => Promise<unknown>>;
+        await w[name as string](...(rest as unknown[]));
+      },
+      [op, args] as const,
+    );
+  }
+
+  test('an inspection saved for the asset shown arrives as its rows, with its notification', async ({
+    page,
+    request,
+  }) => {
+    const dialogs = await signIn(page);
+    await expect(page).toHaveURL(/#\/index$/);
+    await fieldWork(page);
+    await run(page, 'onClick_TaoKiemTraTaiSan', 'ts_vanmang', 2);
+    const list = page.getByRole('dialog', { name: 'Chọn biểu mẫu kiểm tra' });
+    await list.getByRole('button', { name: /Kiểm tra van mạng định kỳ/ }).click();
+    const form = page.locator('#frm_KiemTraTaiSan');
+    await expect(form.getByLabel('Mã tài sản')).toHaveValue('VM-002');
+    await form.getByLabel('Ghi chú').fill('Kiểm tra trên bản đồ tài sản');
+    await expectNoSeriousA11yFindings(page);
+    await form.getByRole('button', { name: 'Lưu' }).first().click();
+    await expect.poll(() => dialogs).toEqual(['Lưu thành công !']);
+    const saved = await requestsTo(request, '/table/velmora_kt_vanmang');
+    expect(saved).toHaveLength(1);
+    const byKey = Object.fromEntries(
+      (saved[0].body as Array<{ key: string; value: unknown }>).map((r) => [r.key, r.value]),
+    );
+    expect(byKey).toMatchObject({
+      mataisan: 'VM-002',
+      ghichu: 'Kiểm tra trên bản đồ tài sản',
+      geom: 'POINT (105.846 21.034)',
+      nguoikiemtra: 'kiemtra@velmora.example',
+    });
+    await expect.poll(async () => (await requestsTo(request, '/notifysabletkt')).length).toBe(1);
+  });
+
+  test('the dashboard shows its markup and runs none of its scripts', async ({ page }) => {
+    await signIn(page);
+    await expect(page).toHaveURL(/#\/index$/);
+    await fieldWork(page);
+    await run(page, 'On_LoadDashboard');
+    const box = page.locator('#listDashboard_Content');
+    await expect(box.locator('tr', { hasText: 'Tổng số van mạng' }).locator('td')).toHaveText('3');
+    await expect(box.locator('script')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(
+      await page.evaluate(
+        () => (window as { __dashboardScriptRan?: boolean }).__dashboardScriptRan,
+      ),
+    ).toBeUndefined();
+    await page.screenshot({ path: '/tmp/w16-asset-dashboard.png' });
+    await expectNoSeriousA11yFindings(page);
+  });
 });

@@ -4,12 +4,15 @@ import { settings } from '../src/common/settings';
 import { UserProvider } from '../src/common/userStore';
 import { createAssetWork, browserScanner } from '../src/asset/work';
 import { mountAssetWork } from '../src/asset/work/mount';
-import { keyedRequest } from '../src/asset/work/keyedRequest';
+import { dovrikGet, dovrikPost } from '../src/asset/request';
+import { BANDO_DOVRIKHOST } from '../src/asset/settings';
+import type { KeyedRequest } from '../src/asset/work/page';
 import { showAlert } from '../src/platform/dialogs';
 
 const TABLE = 'ts_vanmang';
 const ID = 1;
-const request = keyedRequest(settings.URLRESTHOST, settings.ASSET_API_KEY);
+const request: KeyedRequest = (path, init) =>
+  init?.method === 'POST' ? dovrikPost(path, init.body) : dovrikGet(path);
 const loadingEl = document.getElementById('tw-loading')!;
 const searchEl = document.getElementById('tw-search') as HTMLInputElement;
 let shown: Record<string, unknown> | null = null;
@@ -18,7 +21,7 @@ const events: string[] = [];
 const work = createAssetWork({
   map: () => null,
   request,
-  settings: { BANDO_DOVRIKHOST: settings.URLRESTHOST, ORGCODE: settings.ORGCODE },
+  settings: { BANDO_DOVRIKHOST, ORGCODE: settings.ORGCODE },
   user: () => UserProvider.getUser(),
   shownAsset: () => shown,
   loading: {

@@ -45,7 +45,7 @@ describe('login services', () => {
 describe('asset work services', () => {
   it('the test and sample deployments carry the key the host accepts', () => {
     for (const f of ['deployments/e2e.json', 'deployments/sample.json']) {
-      expect(JSON.parse(readFileSync(f, 'utf8')).ASSET_API_KEY).toBe(SAMPLE_ASSET_KEY);
+      expect(JSON.parse(readFileSync(f, 'utf8')).BANDO_DOVRIKKEY).toBe(SAMPLE_ASSET_KEY);
     }
   });
 

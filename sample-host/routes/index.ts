@@ -7,6 +7,7 @@ import { tileRoutes } from './tiles';
 import { homeRoutes } from './home';
 import { planningRoutes } from './planning';
 import { documentRoutes } from './documents';
+import { assetRoutes } from './asset';
 import { fileManagerRoutes } from './filemanager';
 import { feedbackRoutes } from './feedback';
 import { loginRoutes } from './login';
@@ -20,6 +21,7 @@ export const routeModules: RouteModule[] = [
   homeRoutes,
   planningRoutes,
   documentRoutes,
+  assetRoutes,
   fileManagerRoutes,
   feedbackRoutes,
   loginRoutes,

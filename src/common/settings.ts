@@ -22,7 +22,6 @@ export interface DeploymentValues {
   PDF_VIEWER_PATH: string;
   /** Folder of the deep-zoom viewer's control pictures on the host (default the records viewer's). */
   DEEPZOOM_IMAGES_PATH: string;
-  ASSET_API_KEY: string;
   DOWNLOAD_CREDENTIAL: string;
   /** First tile host of the base maps (an origin); `URLRESTHOST` when not given. */
   TILEHOST_1: string;
@@ -77,7 +76,6 @@ const EMPTY_OPTIONAL: Partial<DeploymentValues> = {
   FACEBOOK_SHARE_URL: '',
   PDF_VIEWER_PATH: '',
   DEEPZOOM_IMAGES_PATH: '',
-  ASSET_API_KEY: '',
   DOWNLOAD_CREDENTIAL: '',
   TILEHOST_1: '',
   TILEHOST_2: '',
