@@ -11,8 +11,16 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 
 /** Test pages exist only in the test build. */
 function testPages(): Record<string, string> {
-  const page = resolve(root, 'test-pages/map.html');
-  return testHook && existsSync(page) ? { testmap: page } : {};
+  if (!testHook) return {};
+  const pages: Record<string, string> = {};
+  for (const [name, file] of [
+    ['testmap', 'test-pages/map.html'],
+    ['testassetwork', 'test-pages/assetwork.html'],
+  ]) {
+    const page = resolve(root, file);
+    if (existsSync(page)) pages[name] = page;
+  }
+  return pages;
 }
 
 export default defineConfig(() => {
@@ -41,6 +49,7 @@ export default defineConfig(() => {
         input: {
           index: resolve(root, 'index.html'),
           asset: resolve(root, 'asset.html'),
+          login: resolve(root, 'login.html'),
           ...testPages(),
         },
       },

@@ -11,6 +11,8 @@ import { assetRoutes } from './asset';
 import { fileManagerRoutes } from './filemanager';
 import { feedbackRoutes } from './feedback';
 import { investmentRoutes } from './investment';
+import { loginRoutes } from './login';
+import { assetWorkRoutes } from './asset-work';
 
 export const routeModules: RouteModule[] = [
   remoteConfigRoutes,
@@ -24,4 +26,6 @@ export const routeModules: RouteModule[] = [
   fileManagerRoutes,
   feedbackRoutes,
   investmentRoutes,
+  loginRoutes,
+  assetWorkRoutes,
 ];
