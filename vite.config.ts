@@ -5,7 +5,10 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadDeployment } from './deployments/load.ts';
 import { preloadScreen } from './scripts/preloadScreen.ts';
+import { leaveOutFlatStyles } from './scripts/flatStyles.ts';
+import { firstLoadBudget } from './scripts/firstLoad.ts';
 
+const DEFAULT_SCREEN = '/src/planning/PlanningScreen.vue';
 const testHook = process.env.APP_TEST_HOOK === '1';
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -19,8 +22,14 @@ export default defineConfig(() => {
   const deployment = loadDeployment();
   return {
     base: './',
-    // The default route opens the planning screen: its code is fetched with the entry.
-    plugins: [vue(), preloadScreen('index.html', '/src/planning/PlanningScreen.vue')],
+    plugins: [
+      vue(),
+      // The default route opens the planning screen: its code is fetched with the entry.
+      preloadScreen('index.html', DEFAULT_SCREEN),
+      // and stays within its limit.
+      firstLoadBudget('index.html', DEFAULT_SCREEN),
+      leaveOutFlatStyles(),
+    ],
     define: {
       __DEPLOYMENT__: JSON.stringify(deployment),
       __TEST_HOOK__: JSON.stringify(testHook),
