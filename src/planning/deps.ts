@@ -1,6 +1,7 @@
 // The real dependencies of the planning screen.
 import { settings } from '../common/settings';
 import { getJson } from '../common/request';
+import { withEarly } from '../common/earlyRequests';
 import { startProgress } from '../common/progress';
 import { ErrorMsg, InfoMsg, SuccessMsg, WarningMsg } from '../common/toast';
 import { HistoryEx } from '../common/history';
@@ -16,7 +17,8 @@ export function createQhxdDeps(): QhxdDeps {
     settings,
     root: rootState,
     globals,
-    getJson,
+    // The configuration request of the opening takes the answer asked at start-up.
+    getJson: withEarly(getJson),
     startProgress,
     toast: { SuccessMsg, ErrorMsg, InfoMsg, WarningMsg },
     createMap: (options) => new VectorMap(options),
