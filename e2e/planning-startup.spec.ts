@@ -2,7 +2,7 @@
 // from the remote configuration script, so it goes out beside it, and the
 // screen, once built, takes that answer instead of asking again.
 import { expect, test } from '@playwright/test';
-import { clearHostAroundEachTest, requestsTo, setFaults } from './host';
+import { clearHostAroundEachTest, requestsTo, setFaults } from './support/host';
 
 clearHostAroundEachTest();
 
