@@ -26,8 +26,8 @@ export default defineConfig(() => {
       vue(),
       // The default route opens the planning screen: its code is fetched with the entry.
       preloadScreen('index.html', DEFAULT_SCREEN),
-      // and stays within its limit.
-      firstLoadBudget('index.html', DEFAULT_SCREEN),
+      // and stays within its limit (the test build's chunks are not those that ship).
+      firstLoadBudget('index.html', DEFAULT_SCREEN, { fail: !testHook }),
       leaveOutFlatStyles(),
     ],
     define: {

@@ -51,26 +51,29 @@ describe('the default route first load', () => {
     const total = ['index', 'Screen', 'map', 'numbers']
       .map((n) => gzipBytes(chunk(`assets/${n}.js`).code))
       .reduce((a, b) => a + b, 0);
-    const run = (limit: number) => {
+    const run = (limit: number, fail = true) => {
       const ctx = {
         info: vi.fn(),
+        warn: vi.fn(),
         error: vi.fn((msg: string) => {
           throw new Error(msg);
         }),
       };
-      const hook = firstLoadBudget('index.html', SCREEN, limit).writeBundle as unknown as (
-        this: typeof ctx,
-        o: unknown,
-        b: unknown,
-      ) => void;
+      const hook = firstLoadBudget('index.html', SCREEN, { limit, fail })
+        .writeBundle as unknown as (this: typeof ctx, o: unknown, b: unknown) => void;
       hook.call(ctx, {}, bundle);
       return ctx;
     };
     const ok = run(total);
     expect(ok.info).toHaveBeenCalledWith(`index.html first load: ${total} bytes gzip of ${total}`);
     expect(ok.error).not.toHaveBeenCalled();
-    expect(() => run(total - 1)).toThrow(
-      new RegExp(`${total} bytes gzip of ${total - 1}, over the limit:[\\s\\S]*assets/map\\.js`),
+    const over = new RegExp(
+      `${total} bytes gzip of ${total - 1}, over the limit:[\\s\\S]*assets/map\\.js`,
     );
+    expect(() => run(total - 1)).toThrow(over);
+    // The test build only warns.
+    const warned = run(total - 1, false);
+    expect(warned.warn).toHaveBeenCalledWith(expect.stringMatching(over));
+    expect(warned.error).not.toHaveBeenCalled();
   });
 });

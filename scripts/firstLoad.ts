@@ -1,7 +1,9 @@
 // A build step: the JavaScript that the default route fetches before its
 // first frame (the page's entry script and the opening screen's preloaded
 // chunks, with everything they import) is measured on every build, gzip as a
-// server sends it, and a build over the limit fails, naming the files.
+// server sends it, and a production build over the limit fails, naming the
+// files. The test build only warns: its extra test page shares modules with
+// the app, so its chunks, and their sizes, are not those that ship.
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { screenFiles, type BundleLike, type ChunkLike } from './preloadScreen.ts';
@@ -38,11 +40,19 @@ export function gzipBytes(code: string): number {
   return gzipSync(code, { level: 9 }).length;
 }
 
-/** Fails the build when the first load of `page` opening `moduleSuffix` passes `limit` bytes. */
+/** Options of `firstLoadBudget`. */
+export interface FirstLoadBudgetOptions {
+  /** Limit in gzip bytes. Default `FIRST_LOAD_LIMIT`. */
+  limit?: number;
+  /** Whether a first load over the limit fails the build (else a warning). Default true. */
+  fail?: boolean;
+}
+
+/** Measures the first load of `page` opening `moduleSuffix` against its limit. */
 export function firstLoadBudget(
   page: string,
   moduleSuffix: string,
-  limit = FIRST_LOAD_LIMIT,
+  { limit = FIRST_LOAD_LIMIT, fail = true }: FirstLoadBudgetOptions = {},
 ): Plugin {
   return {
     name: 'first-load-budget',
@@ -58,12 +68,13 @@ export function firstLoadBudget(
       });
       const total = sizes.reduce((n, s) => n + s.bytes, 0);
       const line = `${page} first load: ${total} bytes gzip of ${limit}`;
-      if (total > limit) {
-        this.error(
-          `${line}, over the limit:\n${sizes.map((s) => `  ${s.bytes} ${s.file}`).join('\n')}`,
-        );
+      if (total <= limit) {
+        this.info(line);
+        return;
       }
-      this.info(line);
+      const over = `${line}, over the limit:\n${sizes.map((s) => `  ${s.bytes} ${s.file}`).join('\n')}`;
+      if (fail) this.error(over);
+      else this.warn(over);
     },
   };
 }
