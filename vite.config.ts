@@ -20,6 +20,8 @@ function testPages(): Record<string, string> {
 
 export default defineConfig(() => {
   const deployment = loadDeployment();
+  const { BANDO_DOVRIKHOST, BANDO_DOVRIKKEY, BANDO_GEONAMEHOST, ...appSettings } = deployment;
+  const assetSettings = { BANDO_DOVRIKHOST, BANDO_DOVRIKKEY, BANDO_GEONAMEHOST };
   return {
     base: './',
     plugins: [
@@ -31,7 +33,9 @@ export default defineConfig(() => {
       leaveOutFlatStyles(),
     ],
     define: {
-      __DEPLOYMENT__: JSON.stringify(deployment),
+      __DEPLOYMENT__: JSON.stringify(appSettings),
+      // The asset page's own settings (its key included) reach its page only.
+      __ASSET_DEPLOYMENT__: JSON.stringify(assetSettings),
       __TEST_HOOK__: JSON.stringify(testHook),
       // Every component is written with script setup: the options API stays out.
       __VUE_OPTIONS_API__: 'false',

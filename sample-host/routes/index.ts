@@ -6,6 +6,8 @@ import { vectormapRoutes } from './vectormaps';
 import { tileRoutes } from './tiles';
 import { homeRoutes } from './home';
 import { planningRoutes } from './planning';
+import { documentRoutes } from './documents';
+import { assetRoutes } from './asset';
 import { fileManagerRoutes } from './filemanager';
 import { feedbackRoutes } from './feedback';
 
@@ -16,6 +18,8 @@ export const routeModules: RouteModule[] = [
   tileRoutes,
   homeRoutes,
   planningRoutes,
+  documentRoutes,
+  assetRoutes,
   fileManagerRoutes,
   feedbackRoutes,
 ];

@@ -7,8 +7,10 @@ import type {
   ParcelHistoryItem,
   PlaceHistoryItem,
   PlanningBookmark,
+  PlanningInfrastructureItem,
   QhxdScreen,
 } from './state';
+import type { NearbyGroup } from '../mapscreen/nearby';
 import type {
   DrawingGroup,
   DrawingSheet,
@@ -20,6 +22,7 @@ import type {
 import { sheetOps } from './sheet';
 import { onViTriCuaToi } from './position';
 import { onClickRowBookmark } from '../mapscreen/bookmarks';
+import { resultOps, type ResultOpName } from './resultOps';
 import { loadFeedback } from './lazy';
 
 type Op<A extends unknown[] = []> = (screen: QhxdScreen, ...args: A) => unknown;
@@ -48,11 +51,17 @@ export interface QhxdPageOps {
   timKiemByThuaDat: Op;
   onClickHisThuaDat: Op<[ParcelHistoryItem]>;
   onTimKiemDoAn: Op;
-  onBookMarkSubmit: Op;
-  onCopyLink: Op;
+  /** "Lưu" of the save dialog, with the name typed. */
+  onBookMarkSubmit: Op<[name?: string]>;
+  /** "Sao chép", with the link field to select. */
+  onCopyLink: Op<[field?: HTMLInputElement | null]>;
   fnGhiGopY: Op;
   closeViewTileImage: Op;
   changeTabCSHT: Op<[string]>;
+  /** A group tile of the nearby-infrastructure page. */
+  onClickTongHopPhanNhom: Op<[NearbyGroup]>;
+  /** A facility row of the nearby-infrastructure list. */
+  onClickRowCSHT: Op<[PlanningInfrastructureItem, number]>;
 }
 
 /** Operations behind the controls of the result cards. */
@@ -97,7 +106,7 @@ export interface QhxdOps extends QhxdPageOps, QhxdCardOps {}
 const nothing = (): void => {};
 
 /** Operations whose features are not built yet. */
-const pendingOps: QhxdOps = {
+const pendingOps: Omit<QhxdOps, ResultOpName> = {
   fnShowPageHomeQHXD: nothing,
   fnShowPageHomeQHXD_DiaBan: nothing,
   hideViewDivInfo: nothing,
@@ -107,9 +116,6 @@ const pendingOps: QhxdOps = {
   onSoToSoThua: nothing,
   onQuyHoachDieuChinh: nothing,
   onTinhHuyenXa: nothing,
-  onClickBookmarkList: nothing,
-  onClickDeleteBookmark: nothing,
-  onTimKiemKhuVucNay: nothing,
   onClickButtonLichSuDiaDanh: nothing,
   onClickHisDiaDanh: nothing,
   fnTimKiemTheoToaDo: nothing,
@@ -120,26 +126,15 @@ const pendingOps: QhxdOps = {
   timKiemByThuaDat: nothing,
   onClickHisThuaDat: nothing,
   onTimKiemDoAn: nothing,
-  onBookMarkSubmit: nothing,
-  onCopyLink: nothing,
   fnGhiGopY: nothing,
-  closeViewTileImage: nothing,
-  changeTabCSHT: nothing,
   close: nothing,
   closeProject: nothing,
   newSearch: nothing,
   onClickBackInfo: nothing,
   onClickQHByMaLienKet: nothing,
-  onShowBookmark: nothing,
-  onShowShare: nothing,
   onPhanAnh: nothing,
   fnHighLight: nothing,
   onDinhViLoGioi: nothing,
-  onClickTaiLieu: nothing,
-  showTaiLieuPhapLy: nothing,
-  onChangeBanVe: nothing,
-  onChangeGroupBanVe: nothing,
-  onChangeOpacity: nothing,
   onViTriDoAn: nothing,
 };
 
@@ -165,5 +160,6 @@ export const defaultOps: QhxdOps = {
   ...sheetOps,
   ...positionOps,
   ...bookmarkOps,
+  ...resultOps,
   ...feedbackOps,
 };
