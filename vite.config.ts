@@ -5,7 +5,10 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadDeployment } from './deployments/load.ts';
 import { preloadScreen } from './scripts/preloadScreen.ts';
+import { leaveOutFlatStyles } from './scripts/flatStyles.ts';
+import { firstLoadBudget } from './scripts/firstLoad.ts';
 
+const DEFAULT_SCREEN = '/src/planning/PlanningScreen.vue';
 const testHook = process.env.APP_TEST_HOOK === '1';
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -29,8 +32,14 @@ export default defineConfig(() => {
   const assetSettings = { BANDO_DOVRIKHOST, BANDO_DOVRIKKEY, BANDO_GEONAMEHOST };
   return {
     base: './',
-    // The default route opens the planning screen: its code is fetched with the entry.
-    plugins: [vue(), preloadScreen('index.html', '/src/planning/PlanningScreen.vue')],
+    plugins: [
+      vue(),
+      // The default route opens the planning screen: its code is fetched with the entry.
+      preloadScreen('index.html', DEFAULT_SCREEN),
+      // and stays within its limit (the test build's chunks are not those that ship).
+      firstLoadBudget('index.html', DEFAULT_SCREEN, { fail: !testHook }),
+      leaveOutFlatStyles(),
+    ],
     define: {
       __DEPLOYMENT__: JSON.stringify(appSettings),
       // The asset page's own settings (its key included) reach its page only.

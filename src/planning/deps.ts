@@ -1,11 +1,14 @@
 // The real dependencies of the planning screen.
 import { createMapScreenDeps } from '../mapscreen/deps';
+import { getJson } from '../common/request';
+import { withEarly } from '../common/earlyRequests';
 import { planningShared, type QhxdDeps, type QhxdScreen } from './state';
 import { planningLiveMaps } from './mapLoad';
 import { withTestHooks } from '../common/testHooks';
 
 export function createQhxdDeps(): QhxdDeps {
-  return createMapScreenDeps();
+  // The configuration request of the opening takes the answer asked at start-up.
+  return { ...createMapScreenDeps(), getJson: withEarly(getJson) };
 }
 
 /** Test build only: the open screen, the shared variables and the live-map count. */

@@ -3,6 +3,8 @@
 // what it needs.
 import type { Component } from 'vue';
 import type { ControllerName } from './routeTable';
+import type { Settings } from '../common/settings';
+import { layCauHinh } from '../common/services/planning';
 
 export type ScreenLoader = () => Promise<Component | { default: Component }>;
 
@@ -21,4 +23,13 @@ export const screens: Record<ControllerName, ScreenLoader> = {
   ctrlPhanAnh: () => import('../feedback/PlanningFeedbackScreen.vue'),
   ctrlXayDung: () => import('./pages/FramePage.vue'),
   ctrlPhanAnhDuAn: () => import('../feedback/InvestmentFeedbackScreen.vue'),
+};
+
+/**
+ * The first requests of a screen that need nothing the start-up waits for:
+ * when the app opens on the screen, they start beside the configuration
+ * script (see common/earlyRequests).
+ */
+export const firstRequests: Partial<Record<ControllerName, (s: Settings) => string[]>> = {
+  ctrlQuyHoachXD: (s) => [layCauHinh(s)],
 };
