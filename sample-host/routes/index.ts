@@ -6,6 +6,7 @@ import { vectormapRoutes } from './vectormaps';
 import { tileRoutes } from './tiles';
 import { homeRoutes } from './home';
 import { planningRoutes } from './planning';
+import { utilitiesRoutes } from './utilities';
 
 export const routeModules: RouteModule[] = [
   remoteConfigRoutes,
@@ -14,4 +15,5 @@ export const routeModules: RouteModule[] = [
   tileRoutes,
   homeRoutes,
   planningRoutes,
+  utilitiesRoutes,
 ];
