@@ -60,5 +60,16 @@ export const planningRoutes: RouteModule = async (app, ctx) => {
     return objectById(index, ctx.orgCode, level, malienket.trim());
   });
 
+  // The older look-up by the object's own code (the parcel link of the
+  // parent cards): the same answer, the level taken from the table.
+  app.get(`${root}/LayThongTinQuyHoachTheoMaDoiTuong`, async (req, reply) => {
+    const tenbang = queryValue(req, 'tenbang') ?? '';
+    const madoituong = queryValue(req, 'madoituong');
+    const level = levelOfTable(ctx.orgCode, tenbang);
+    if (!level) return reply.code(404).send({ message: 'Không có bảng ' + tenbang });
+    if (madoituong === undefined) return badRequest(reply, 'madoituong');
+    return objectById(index, ctx.orgCode, level, madoituong.trim());
+  });
+
   await planningSearchRoutes(app, ctx, index);
 };
