@@ -15,7 +15,6 @@ import { fnClearFeature, removeFeatureCSHT } from './overlay';
 import { fnShowPageHomeQHXD, fnShowPanelQHByLevel } from './sheet';
 import { fnZoomFitDuongBao, loadThongTinQHChiTiet, readWkt } from './identify';
 import { fnShowThuaDatQuyHoach } from './parcelSearch';
-import { onViTriDoAn } from './tree';
 import { FeatureProperty } from './styles';
 import { ask } from './ask';
 
