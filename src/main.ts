@@ -12,16 +12,12 @@ import { rootState } from './shell/rootState';
 import { globals } from './shell/globals';
 import { installDirectives } from './common/directives';
 import { ErrorMsg, SuccessMsg } from './common/toast';
-
-/** Address of the Maps API script, with its key and libraries as query values. */
-export function mapsScriptUrl(): string {
-  const q = new URLSearchParams({ key: settings.GOOGLEMAPS_KEY, libraries: 'places' });
-  return `${settings.GOOGLEMAPS_SCRIPT_URL}?${q.toString()}`;
-}
+import { mapsScript } from './common/services/maps';
+import { remoteConfigScript } from './common/services/host';
 
 function addMapsScript(): void {
   const el = document.createElement('script');
-  el.src = mapsScriptUrl();
+  el.src = mapsScript(settings);
   el.async = true;
   el.dataset.role = 'maps-api';
   document.head.appendChild(el);
@@ -29,7 +25,7 @@ function addMapsScript(): void {
 
 async function start(): Promise<void> {
   addMapsScript();
-  await loadRemoteConfig(settings.URLRESTHOST + '/' + '/Tavelo/Common/js/config.js');
+  await loadRemoteConfig(remoteConfigScript(settings));
   const router = createAppRouter();
   const app = createApp(App);
   app.use(router);

@@ -17,6 +17,8 @@ import type Collection from 'ol/Collection';
 import { LayerProperty as P } from './types';
 import { dropLayer, hasDragHandle, opacityAt, progressWidth } from './switcherRules';
 import { switcherElements } from './SwitcherButton';
+import { cssUrl } from '../common/css';
+import { controlButton } from '../common/dom';
 
 /** Tooltips of the row buttons. */
 export const tip = {
@@ -71,21 +73,7 @@ function outerHeight(el: HTMLElement, margins = false): number {
   return h;
 }
 
-/** A CSS url() for an address, quoted and escaped. */
-export function cssUrl(url: string): string {
-  return (
-    'url("' + url.replace(/["\\\n\r]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ') + '")'
-  );
-}
-
-function rowButton(cls: string, title: string): HTMLButtonElement {
-  const b = document.createElement('button');
-  b.type = 'button';
-  b.className = cls;
-  b.title = title;
-  b.setAttribute('aria-label', title);
-  return b;
-}
+const rowButton = (cls: string, title: string): HTMLButtonElement => controlButton(cls, title);
 
 interface OrderingState {
   elt: HTMLLIElement;

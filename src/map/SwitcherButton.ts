@@ -2,6 +2,7 @@
 // the collapsed switcher's root element and toggle button, nothing else. A
 // tap on it asks for the real switcher.
 import Control from 'ol/control/Control';
+import { controlButton } from '../common/dom';
 
 /** Options of a `SwitcherButton`. */
 export interface SwitcherButtonOptions {
@@ -24,12 +25,7 @@ export function switcherElements(
   root.className = ['mv-layerswitcher', 'mv-collapsed', 'ol-unselectable', className]
     .filter(Boolean)
     .join(' ');
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.className = 'mv-layerswitcher-button';
-  const label = overlayer ? 'Lớp bản đồ' : 'Bản đồ nền';
-  button.setAttribute('aria-label', label);
-  button.title = label;
+  const button = controlButton('mv-layerswitcher-button', overlayer ? 'Lớp bản đồ' : 'Bản đồ nền');
   return { root, button };
 }
 

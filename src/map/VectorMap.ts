@@ -32,6 +32,8 @@ import { buildDefinitionLayers } from './buildLayers';
 import { extentOf } from './mapDefinition';
 import type { LayerSwitcher, LayerSwitcherOptions } from './LayerSwitcher';
 import { SwitcherButton } from './SwitcherButton';
+import { controlButton } from '../common/dom';
+import { isCssColour } from '../common/css';
 import { LayerProperty as P, VectorMapEventType } from './types';
 import type {
   DataLayer,
@@ -58,15 +60,7 @@ function resolveElement(t: string | HTMLElement | undefined): HTMLElement | null
   return typeof t === 'string' ? document.getElementById(t) : t;
 }
 
-function button(cls: string, label: string, content: string): HTMLButtonElement {
-  const b = document.createElement('button');
-  b.type = 'button';
-  b.className = cls;
-  b.setAttribute('aria-label', label);
-  b.title = label;
-  b.textContent = content;
-  return b;
-}
+const button = controlButton;
 
 /** Every layer of a tree, groups and their members, depth first. */
 export function flattenLayers(layers: BaseLayer[]): BaseLayer[] {
@@ -354,7 +348,7 @@ export class VectorMap implements IVectorMap {
     view.setMinZoom(typeof minZ === 'number' && Number.isFinite(minZ) && minZ >= 0 ? minZ : 0);
     const bg = def?.mauNenMacDinh;
     const vp = this.map_.getViewport();
-    if (vp && typeof bg === 'string' && typeof CSS !== 'undefined' && CSS.supports?.('color', bg)) {
+    if (vp && isCssColour(bg)) {
       vp.style.backgroundColor = bg;
     }
     this.zoomToExtentDefault();

@@ -4,10 +4,8 @@ import {
   setThumbnails,
   tileTemplates,
   DEFAULT_LAYER_IMAGE_PATH,
-  mapDefinitionUrl,
 } from './mapDefinition';
 import { MAP_CONFIG, URLGEONAME, ARRAY_BASEMAP } from './LumatraGlobal';
-import { settings } from '../common/settings';
 
 describe('tile templates', () => {
   const host = 'http://h.example';
@@ -80,9 +78,5 @@ describe('thumbnails', () => {
 describe('settings', () => {
   it('URLGEONAME carries no host and no added slash', () => {
     expect(URLGEONAME).toBe('/kalvos/rest/geoname/tesk_system');
-  });
-  it('the map id is one encoded path segment', () => {
-    expect(mapDefinitionUrl(12)).toBe(settings.URLSERVICEVECTORMAP + '/map/12');
-    expect(mapDefinitionUrl('a/b c')).toBe(settings.URLSERVICEVECTORMAP + '/map/a%2Fb%20c');
   });
 });

@@ -2,19 +2,17 @@
 // and the plain functions that read records (tile templates, kinds, order).
 import { getJson } from '../common/request';
 import { settings } from '../common/settings';
+import { parseJsonText } from '../common/json';
+import { allFinite } from '../common/numbers';
+import { mapDefinition } from '../common/services/vectorMaps';
 import type { MapDefinition, MapExtent, MapLayerRecord } from './types';
 
 /** Picture that the planning screen gives overlays without a thumbnail. */
 export const DEFAULT_LAYER_IMAGE_PATH = '/Tavelo/Common/image/imageLayer/map_layer.png';
 
-/** Address of the definition of a map. */
-export function mapDefinitionUrl(mapId: string | number): string {
-  return settings.URLSERVICEVECTORMAP + '/map/' + encodeURIComponent(String(mapId));
-}
-
 /** GET the definition of a map; rejects on failure (network, status, not JSON). */
 export function layBanDo(mapId: string | number, signal?: AbortSignal): Promise<MapDefinition> {
-  return getJson(mapDefinitionUrl(mapId), { signal }) as Promise<MapDefinition>;
+  return getJson(mapDefinition(settings, mapId), { signal }) as Promise<MapDefinition>;
 }
 
 /**
@@ -75,14 +73,10 @@ export function absoluteUrl(url: string, host: string): string {
 /** Template strings from `duongDan` when it is the JSON text of an array; else null. */
 export function parseTemplates(duongDan: unknown): string[] | null {
   if (typeof duongDan !== 'string' || !duongDan.trim().startsWith('[')) return null;
-  try {
-    const arr: unknown = JSON.parse(duongDan);
-    if (!Array.isArray(arr)) return null;
-    const out = arr.filter((t): t is string => typeof t === 'string' && t.length > 0);
-    return out.length ? out : null;
-  } catch {
-    return null;
-  }
+  const arr = parseJsonText(duongDan);
+  if (!Array.isArray(arr)) return null;
+  const out = arr.filter((t): t is string => typeof t === 'string' && t.length > 0);
+  return out.length ? out : null;
 }
 
 /**
@@ -132,7 +126,7 @@ export function extentOf(e: unknown): [number, number, number, number] | null {
   if (!e || typeof e !== 'object') return null;
   const { left, bottom, right, top } = e as MapExtent;
   const v = [left, bottom, right, top];
-  if (!v.every((n) => typeof n === 'number' && Number.isFinite(n))) return null;
+  if (!allFinite(...v)) return null;
   if (!(left < right && bottom < top)) return null;
   return [left, bottom, right, top];
 }

@@ -2,18 +2,7 @@
 // building density and height ranges, and the parcel's administrative unit.
 // The host sends texts, but a number or a missing field must not break them.
 
-/** A record as the host sends it: field name to value. */
-export type FieldRecord = { readonly [field: string]: unknown };
-
-/** A server value as text: missing reads as the empty text. */
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** True when a value holds something other than blanks. */
-export function hasText(value: unknown): boolean {
-  return text(value).trim() !== '';
-}
+import { hasText, text, type FieldRecord } from '../common/guards';
 
 /**
  * Decision number with its date: "12/QĐ ngày 15/03/2019" when the decision

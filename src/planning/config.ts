@@ -3,16 +3,13 @@
 // only when its value is truthy (null, false, 0 and "" give the default).
 import type { QhxdScreen, ScreenConfiguration } from './state';
 import { findHeToaDo } from './coordinateSystems';
+import { isPlainObject } from '../common/guards';
+import { parseJsonText } from '../common/json';
 
 export const DEFAULT_LABEL_QH = 'Chọn quận huyện';
 export const DEFAULT_LABEL_PX = 'Chọn phường xã';
 /** Radius of the nearby-infrastructure search, km. */
 export const DEFAULT_DISTANCE_CSHT = 5;
-
-/** Address of the configuration request under the planning service. */
-export function layCauHinhUrl(root: string): string {
-  return root + '/LayCauHinh?maUngDung=CungCapThongTinQuyHoach&ma=cauHinhUngDung';
-}
 
 /**
  * The screen configuration from the configuration answer: the body (already
@@ -21,14 +18,11 @@ export function layCauHinhUrl(root: string): string {
  */
 export function parseCauHinh(answer: unknown): ScreenConfiguration {
   if (typeof answer !== 'string') throw new Error('configuration answer is not a JSON text');
-  const inner = JSON.parse(answer) as unknown;
+  const inner = parseJsonText(answer);
+  if (inner === undefined) throw new Error('configuration answer is not valid JSON');
   const cfg = isPlainObject(inner) ? inner.cauHinhUngDung : undefined;
   if (!isPlainObject(cfg)) throw new Error('configuration answer has no cauHinhUngDung');
   return cfg as ScreenConfiguration;
-}
-
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** True when a configuration key is present (truthy). */

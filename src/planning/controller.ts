@@ -8,12 +8,12 @@ import type { QhxdDeps, QhxdScreen, PlanningShared, DistrictItem } from './state
 import { createQhxdScreen, planningShared } from './state';
 import { shellEvents } from '../shell/events';
 import { shellHooks } from '../shell/shellHooks';
-import { isAbort } from '../common/request';
+import { screenRequest } from '../common/screenRequest';
+import { layCauHinh, layQuanHuyenTheoTinh } from '../common/services/planning';
 import {
   applyConfigFlags,
   DEFAULT_DISTANCE_CSHT,
   isPresent,
-  layCauHinhUrl,
   loadConfig,
   parseCauHinh,
 } from './config';
@@ -28,28 +28,17 @@ import {
   STORE_HIS_TOADO,
 } from './stores';
 
-/** Address of the district list of a province. */
-export function layQuanHuyenUrl(root: string, maTinh: unknown): string {
-  return root + '/LayQuanHuyenTheoTinhTKThuaV4?maTinh=' + encodeURIComponent(String(maTinh ?? ''));
-}
-
 /** Fills the district select from the configured province; a failure keeps the list. */
 export async function layDanhSachQuanHuyen(screen: QhxdScreen): Promise<void> {
   const { deps, state } = screen;
-  const complete = deps.startProgress();
-  try {
-    const answer = await deps.getJson(
-      layQuanHuyenUrl(deps.settings.URLVL_QUYHOACH, state.cauHinhUngDung?.maTinh),
-      {
-        signal: screen.signal,
-      },
-    );
-    if (!screen.closed && Array.isArray(answer)) state.lstQuanHuyen = answer as DistrictItem[];
-  } catch {
-    // No failure path: the district select stays empty.
-  } finally {
-    complete();
-  }
+  // No failure path: the district select stays empty.
+  const answer = await screenRequest(
+    screen,
+    deps,
+    layQuanHuyenTheoTinh(deps.settings, state.cauHinhUngDung?.maTinh),
+    { failure: 'quiet' },
+  );
+  if (Array.isArray(answer)) state.lstQuanHuyen = answer as DistrictItem[];
 }
 
 /** Opens the run's four stores, each only while it is still empty. */
@@ -123,23 +112,19 @@ export async function fnInitQHXD(
   screen: QhxdScreen,
 ): Promise<{ ok: boolean; pending: Promise<unknown> }> {
   const { deps, state } = screen;
-  const complete = deps.startProgress();
-  let answer: unknown;
+  const failed = { ok: false, pending: Promise.resolve() };
+  // No message: the screen keeps its start page and an empty map area, and
+  // the histories and the saved list work without the configuration.
+  const answer = await screenRequest(screen, deps, layCauHinh(deps.settings), {
+    failure: 'quiet',
+    onFailure: () => openStores(screen),
+  });
+  if (answer === undefined) return failed;
   try {
-    answer = await deps.getJson(layCauHinhUrl(deps.settings.URLVL_QUYHOACH), {
-      signal: screen.signal,
-    });
-    if (screen.closed) return { ok: false, pending: Promise.resolve() };
     state.cauHinhUngDung = parseCauHinh(answer);
-  } catch (err) {
-    // No message: the screen keeps its start page and an empty map area.
-    if (!isAbort(err)) {
-      // The histories and the saved list work without the configuration.
-      if (!screen.closed) openStores(screen);
-    }
-    return { ok: false, pending: Promise.resolve() };
-  } finally {
-    complete();
+  } catch {
+    openStores(screen);
+    return failed;
   }
   loadConfig(screen);
   const districts = layDanhSachQuanHuyen(screen);

@@ -7,8 +7,9 @@ import {
   composeDonvihanhchinh,
   composeMatdoxaydung,
   composeSongayquyetdinh,
-  text,
 } from './compose';
+import { text } from '../common/guards';
+import { jsonTextList } from '../common/json';
 
 /** A drawing group of a planning object (its sheets are laid over the map). */
 export interface DrawingGroup {
@@ -251,12 +252,7 @@ export function namesAProject(res: PlanningIdentifyResult): boolean {
 export function parseJsonList<T>(value: unknown): T[] | unknown {
   if (Array.isArray(value)) return value;
   if (typeof value !== 'string' || value === '') return value;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return Array.isArray(parsed) ? parsed : [];
-  } catch {
-    return [];
-  }
+  return jsonTextList<T>(value);
 }
 
 /** Parses a record's drawing and document lists in place. */

@@ -14,8 +14,10 @@ import type { Coordinate } from 'ol/coordinate';
 import type { QhxdScreen, QhxdState } from './state';
 import { fnSetPanelViewInfo, fnShowPageHomeQHXD, fnShowPanelQHByLevel } from './sheet';
 import { addMaker, fnClearFeature, fnRemoveBanDoGiay } from './overlay';
-import { GENERIC_ERROR, isAbort } from '../common/request';
-import { text } from './compose';
+import { text } from '../common/guards';
+import { allFinite as finite } from '../common/numbers';
+import { screenRequest } from '../common/screenRequest';
+import { layThongTinQuyHoachTheoViTri } from '../common/services/planning';
 import {
   bookmarkValue,
   isEmptyAnswer,
@@ -35,11 +37,11 @@ import {
   type RoadBoundaryRow,
 } from './hierarchy';
 
+/** "Latest wins" key of the identify requests. */
+const IDENTIFY_KEY = 'identify';
+
 /** Toast of an answer without planning at the point. */
 export const MSG_NO_PLANNING = 'Vị trí hiện tại không có thông tin quy hoạch';
-
-/** Path of the identify request under the planning service. */
-export const IDENTIFY_PATH = '/LayThongTinQuyHoachTheoViTriV4';
 
 /** Land-use function drawn hatched. */
 const ROAD_LAND_USE = 'Đất giao thông';
@@ -67,31 +69,11 @@ export function readWkt(value: unknown): Geometry | null {
   }
 }
 
-function finite(...values: number[]): boolean {
-  return values.every((v) => typeof v === 'number' && Number.isFinite(v));
-}
-
 function overlaySource(screen: QhxdScreen) {
   return screen.shared.layer_ThongTinQH?.getSource() ?? null;
 }
 
 // ------------------------------------------------------------- request
-
-interface IdentifyTurn {
-  /** Number of the latest identify sent by the screen. */
-  latest: number;
-}
-
-const turns = new WeakMap<QhxdScreen, IdentifyTurn>();
-
-function turnOf(screen: QhxdScreen): IdentifyTurn {
-  let turn = turns.get(screen);
-  if (!turn) {
-    turn = { latest: 0 };
-    turns.set(screen, turn);
-  }
-  return turn;
-}
 
 /** True when a visible overlay of the map shows a parcel table. */
 export function parcelLayerVisible(screen: QhxdScreen): boolean {
@@ -103,22 +85,6 @@ export function parcelLayerVisible(screen: QhxdScreen): boolean {
       return true;
   }
   return false;
-}
-
-/** Address of the identify request; the values go in as query values. */
-export function identifyUrl(
-  root: string,
-  lon: number,
-  lat: number,
-  level: unknown,
-  querythuadat: boolean,
-): string {
-  const params = new URLSearchParams();
-  params.set('x', String(lon));
-  params.set('y', String(lat));
-  params.set('level', text(level));
-  if (querythuadat) params.set('querythuadat', 'true');
-  return root + IDENTIFY_PATH + '?' + params.toString();
 }
 
 /**
@@ -163,30 +129,18 @@ export async function fnShowKetQuaByViTri(
     isClickmap,
     queryLoDat: state.cauHinhUngDung?.queryLoDat,
   });
-  const url = identifyUrl(
-    deps.settings.URLVL_QUYHOACH,
+  const url = layThongTinQuyHoachTheoViTri(
+    deps.settings,
     lon,
     lat,
     level,
     parcelLayerVisible(screen),
   );
 
-  const turn = turnOf(screen);
-  const mine = ++turn.latest;
-  const complete = deps.startProgress();
-  let answer: unknown;
-  try {
-    answer = await deps.getJson(url, { signal: screen.signal });
-  } catch (err) {
-    complete();
-    // A superseded or aborted request fails quietly; the last result stays.
-    if (!isAbort(err) && mine === turn.latest && !screen.closed)
-      deps.toast.ErrorMsg(GENERIC_ERROR, 'Thông báo');
-    return;
-  }
-  complete();
+  // Only the latest identify is shown; a failure keeps the last result.
+  const answer = await screenRequest(screen, deps, url, { key: IDENTIFY_KEY });
+  if (answer === undefined) return;
   perfMark('identifyAnswer');
-  if (mine !== turn.latest || screen.closed) return;
 
   fnClearFeature(screen);
   if (isEmptyAnswer(answer)) {

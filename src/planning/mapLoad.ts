@@ -11,6 +11,8 @@ import {
   type VectorMapClickEvent,
 } from '../map/types';
 import { setDefaultOverlayThumbnails, setThumbnails } from '../map/mapDefinition';
+import { screenRequest } from '../common/screenRequest';
+import { mapDefinition } from '../common/services/vectorMaps';
 import { fnAddLayerVector } from './overlay';
 import { FeatureProperty, OverlayFeatureKind } from './styles';
 import { sheetTop } from './sheet';
@@ -34,11 +36,6 @@ export function hideMarkedOverlays(map: IVectorMap): void {
       layer.set(LayerProperty.DISPLAY_IN_LAYER_SWITCHER, false);
     }
   }
-}
-
-/** Address of a map definition under the vector-map service. */
-export function mapDefinitionAddress(root: string, mapID: unknown): string {
-  return root + '/map/' + encodeURIComponent(String(mapID));
 }
 
 // Map clients made by the planning screen and not yet disposed (the test
@@ -109,19 +106,11 @@ export async function fnLoadMap(
     el.map.style.height = '100%';
   }
 
-  const complete = deps.startProgress();
-  let definition: unknown;
-  try {
-    definition = await deps.getJson(mapDefinitionAddress(s.URLSERVICEVECTORMAP, cfg.mapID), {
-      signal: screen.signal,
-    });
-  } catch {
-    // No failure path: the screen stays without a map, silently.
-    return false;
-  } finally {
-    complete();
-  }
-  if (screen.closed || !el.map) return false;
+  // No failure path: the screen stays without a map, silently.
+  const definition = await screenRequest(screen, deps, mapDefinition(s, cfg.mapID), {
+    failure: 'quiet',
+  });
+  if (definition === undefined || !el.map) return false;
 
   // Of two loads in flight, the one answered last is shown; the other's
   // client is disposed rather than left in the same element.

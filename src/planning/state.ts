@@ -12,6 +12,7 @@ import type { Settings } from '../common/settings';
 import type { RequestOptions } from '../common/request';
 import type { HistoryEx } from '../common/history';
 import type { IVectorMap, VectorMapOptions } from '../map/types';
+import { createLifetime, type Lifetime } from '../common/lifetime';
 import { var_DSHeToaDoAll, type CoordinateSystemRow } from './coordinateSystems';
 import { sharedStores } from './stores';
 import type { LandUseRow, PlanningObject, RoadBoundaryRow } from './hierarchy';
@@ -430,24 +431,16 @@ export interface QhxdElements {
 
 // ----------------------------------------------------------- screen handle
 
-/** One opening of the screen: state, dependencies and dispose bookkeeping. */
-export interface QhxdScreen {
+/**
+ * One opening of the screen: its lifetime (abort signal, closed flag,
+ * dispose steps, timers) with its state, dependencies and page elements.
+ */
+export interface QhxdScreen extends Lifetime {
   state: QhxdState;
   deps: QhxdDeps;
   shared: PlanningShared;
   /** Page elements (plain, not reactive). */
   el: QhxdElements;
-  /** Aborted when the screen closes; pass it to every request. */
-  readonly signal: AbortSignal;
-  /** True once the screen closed: answers that arrive later are ignored. */
-  readonly closed: boolean;
-  /** Adds a step to run on close (listeners, layers, map client). */
-  onDispose(fn: () => void): void;
-  /** setTimeout that is cleared on close. */
-  setTimer(fn: () => void, ms: number): ReturnType<typeof setTimeout>;
-  clearTimer(id: ReturnType<typeof setTimeout> | undefined): void;
-  /** Closes the screen; idempotent. */
-  dispose(): void;
 }
 
 /** Makes the handle of one opening with a fresh state. */
@@ -455,51 +448,12 @@ export function createQhxdScreen(
   deps: QhxdDeps,
   shared: PlanningShared = planningShared,
 ): QhxdScreen {
-  const controller = new AbortController();
-  const steps: Array<() => void> = [];
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  let closed = false;
-  const screen: QhxdScreen = {
+  // The lifetime's own object carries the screen's fields, so its `closed`
+  // getter stays live.
+  return Object.assign(createLifetime(), {
     state: createQhxdState(),
     deps,
     shared,
-    el: {},
-    signal: controller.signal,
-    get closed() {
-      return closed;
-    },
-    onDispose(fn) {
-      if (closed) fn();
-      else steps.push(fn);
-    },
-    setTimer(fn, ms) {
-      const id = setTimeout(() => {
-        timers.delete(id);
-        if (!closed) fn();
-      }, ms);
-      timers.add(id);
-      return id;
-    },
-    clearTimer(id) {
-      if (id === undefined) return;
-      clearTimeout(id);
-      timers.delete(id);
-    },
-    dispose() {
-      if (closed) return;
-      closed = true;
-      controller.abort();
-      for (const id of timers) clearTimeout(id);
-      timers.clear();
-      // Last registered, first undone.
-      for (const fn of steps.splice(0).reverse()) {
-        try {
-          fn();
-        } catch {
-          // One step failing must not keep the others from running.
-        }
-      }
-    },
-  };
-  return screen;
+    el: {} as QhxdElements,
+  });
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { checkTable, isPlainObject } from './remoteConfig';
+import { checkTable } from './remoteConfig';
+import { isPlainObject } from '../common/guards';
 
 describe('remote configuration tables', () => {
   it.each([

@@ -1,6 +1,7 @@
 // Loads the deployment's remote configuration script in a sandboxed frame
 // (scripts only, opaque origin). The frame posts the three tables back as
 // data; the app takes only plain objects and waits a bounded time.
+import { isPlainObject } from '../common/guards';
 
 export type ConfigTable = Record<string, Record<string, unknown>>;
 
@@ -19,11 +20,6 @@ export const remoteTables: RemoteTables = {
   objCungCapTTQHTD: undefined,
 };
 
-export function isPlainObject(v: unknown): v is Record<string, unknown> {
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) return false;
-  const proto = Object.getPrototypeOf(v);
-  return proto === Object.prototype || proto === null;
-}
 
 /** Keeps a table only when it is a plain object whose entries are plain objects. */
 export function checkTable(v: unknown): ConfigTable | undefined {

@@ -17,7 +17,7 @@ function setup(answer: () => Promise<unknown> = () => Promise.resolve(text({})))
   const events = createEventBus<ShellEvents>();
   const runHome = vi.fn();
   const bodyTop = ref(50);
-  const getJson = vi.fn<(url: string) => Promise<unknown>>(answer);
+  const getJson = vi.fn<CtrlMainDeps['getJson']>(answer);
   const complete = vi.fn();
   const deps: CtrlMainDeps = {
     root,
@@ -68,10 +68,24 @@ describe('creation', () => {
     });
     expect(root.ARR_HOME).toBeUndefined();
     expect(getJson).toHaveBeenCalledTimes(1);
-    expect(getJson).toHaveBeenCalledWith(`${ROOT_URL}/laythongtincauhinh?macauhinh=cauHinhMobile`);
+    expect(getJson).toHaveBeenCalledWith(`${ROOT_URL}/laythongtincauhinh?macauhinh=cauHinhMobile`, {
+      signal: expect.any(AbortSignal),
+    });
     await ctrl.ready;
     expect(complete).toHaveBeenCalledTimes(1);
     ctrl.dispose();
+  });
+
+  it('aborts the home configuration request when it is disposed; a late answer changes nothing', async () => {
+    let resolve!: (v: unknown) => void;
+    const { ctrl, root, getJson, complete } = setup(() => new Promise((r) => (resolve = r)));
+    const signal = getJson.mock.calls[0][1]?.signal;
+    ctrl.dispose();
+    expect(signal?.aborted).toBe(true);
+    resolve(text({ cauHinhChung: { tieuDeDong1: 'late' } }));
+    await ctrl.ready;
+    expect(root.tieuDeDong1).toBe('');
+    expect(complete).toHaveBeenCalledTimes(1);
   });
 
   it('sizes the tile area 100 ms after start; dispose stops the timer', () => {

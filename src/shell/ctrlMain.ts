@@ -8,9 +8,15 @@ import { rootState } from './rootState';
 import { shellEvents, createEventBus, type EventBus, type ShellEvents } from './events';
 import { shellHooks } from './shellHooks';
 import { settings, type Settings } from '../common/settings';
-import { getJson } from '../common/request';
+import { getJson, type RequestOptions } from '../common/request';
 import { startProgress } from '../common/progress';
-import { cssUrl, safeHostAddress } from './pages/addresses';
+import { createLifetime } from '../common/lifetime';
+import { screenRequest } from '../common/screenRequest';
+import { layThongTinCauHinh } from '../common/services/investment';
+import { cssUrl, isCssColour } from '../common/css';
+import { safeHostAddress } from '../common/links';
+import { isRecord } from '../common/guards';
+import { parseJsonText } from '../common/json';
 
 /** A tile of the home page, as the home configuration gives it. */
 export interface HomeTile {
@@ -67,7 +73,8 @@ export const TITLE_SHARED_SYSTEM = 'Hệ thống CSDL dùng chung tỉnh Dalmora
 export interface CtrlMainDeps {
   root: RootState;
   settings: Pick<Settings, 'URLTRACUUDUANDAUTU' | 'URLRESTHOST' | 'ORGCODE_XD' | 'HOSTBANDOV1'>;
-  getJson: (url: string) => Promise<unknown>;
+  /** JSON request; rejects on failure, AbortError once the controller is disposed. */
+  getJson: (url: string, opts?: RequestOptions) => Promise<unknown>;
   /** Opens a route path of the app. */
   navigate: (path: string) => void;
   events: EventBus<ShellEvents>;
@@ -132,23 +139,13 @@ export function setRootDefaults(
   root.initApp = true;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object';
-}
-
 /**
  * Reads the home configuration from the answer's body: JSON text inside a
  * JSON string. Anything else (empty, not a string, not JSON, not an object)
  * gives null.
  */
 export function parseHomeConfiguration(body: unknown): Record<string, unknown> | null {
-  if (typeof body !== 'string' || body === '') return null;
-  let cfg: unknown;
-  try {
-    cfg = JSON.parse(body);
-  } catch {
-    return null;
-  }
+  const cfg = parseJsonText(body);
   return isRecord(cfg) ? cfg : null;
 }
 
@@ -169,15 +166,11 @@ export function lastBanDoV1Host(tiles: HomeTile[] | undefined): string | undefin
 export function createCtrlMain(deps: CtrlMainDeps): CtrlMain {
   const { root } = deps;
   const state = reactive<CarouselState>({ folders: [], images: [], count: 0, heightContent: 0 });
-  const timers = new Set<unknown>();
-  let disposed = false;
+  // Timers and the home configuration request end with the controller.
+  const life = createLifetime({ setTimeout: deps.setTimeout, clearTimeout: deps.clearTimeout });
 
   function later(fn: () => void, ms: number): void {
-    const id = deps.setTimeout(() => {
-      timers.delete(id);
-      fn();
-    }, ms);
-    timers.add(id);
+    life.setTimer(fn, ms);
   }
 
   function addToSilde(folders: Slide[], s: number, tiles: HomeTile[], f: number): void {
@@ -269,17 +262,14 @@ export function createCtrlMain(deps: CtrlMainDeps): CtrlMain {
   }
 
   async function layCauHinh(): Promise<void> {
-    const complete = deps.startProgress();
-    try {
-      const body = await deps.getJson(
-        deps.settings.URLTRACUUDUANDAUTU + '/laythongtincauhinh?macauhinh=cauHinhMobile',
-      );
-      applyAnswer(body);
-    } catch {
-      // No message and no retry: the defaults stay.
-    } finally {
-      complete();
-    }
+    // No message and no retry: the defaults stay.
+    const body = await screenRequest(
+      life,
+      deps,
+      layThongTinCauHinh(deps.settings, 'cauHinhMobile'),
+      { failure: 'quiet' },
+    );
+    if (body !== undefined) applyAnswer(body);
   }
 
   function click_UngDung(page: unknown, mapID: unknown): void {
@@ -324,12 +314,7 @@ export function createCtrlMain(deps: CtrlMainDeps): CtrlMain {
     fnInitMain,
     onPageHomeQHXD: () => deps.events.emit('fnShowPageHomeQHXD'),
     fnRowBookmark: (record) => deps.events.emit('fnRowBookmarkQHXD', record),
-    dispose() {
-      if (disposed) return;
-      disposed = true;
-      for (const id of timers) deps.clearTimeout(id);
-      timers.clear();
-    },
+    dispose: () => life.dispose(),
   };
 }
 
@@ -351,7 +336,7 @@ export function useCtrlMain(opts: UseCtrlMainOptions = {}): CtrlMain {
   const ctrl = createCtrlMain({
     root: rootState,
     settings,
-    getJson: (url) => getJson(url),
+    getJson: (url, opts) => getJson(url, opts),
     navigate: (path) => {
       void router.push(path).catch(() => undefined);
     },
@@ -360,7 +345,7 @@ export function useCtrlMain(opts: UseCtrlMainOptions = {}): CtrlMain {
     runHome: () => shellHooks.runHome(),
     doc: document,
     innerHeight: () => window.innerHeight,
-    isColor: (v) => typeof CSS !== 'undefined' && CSS.supports('color', v),
+    isColor: isCssColour,
     startProgress,
     setTimeout: (fn, ms) => window.setTimeout(fn, ms),
     clearTimeout: (id) => window.clearTimeout(id as number),

@@ -1,6 +1,7 @@
 // Row rules of the result cards: which rows a record shows, which drawing
 // groups a card lists first, and the land-use block colours.
-import { hasText, text, type FieldRecord } from '../compose';
+import { hasText, text, type FieldRecord } from '../../common/guards';
+import { isCssColour } from '../../common/css';
 import type { DrawingGroup, LegalDocumentItem } from '../hierarchy';
 
 /** Legal state that means the project is approved. */
@@ -66,16 +67,6 @@ export function landUseColour(mamau: unknown): string {
   const colour = text(mamau).trim();
   if (colour === '') return DEFAULT_LAND_USE_COLOUR;
   return isCssColour(colour) ? colour : DEFAULT_LAND_USE_COLOUR;
-}
-
-/** The plain colour forms: hex, a name, rgb()/hsl() of numbers. */
-const COLOUR_FORM = /^(#[0-9a-f]{3,8}|[a-z]+|rgba?\([\d\s.,%/]+\)|hsla?\([\d\s.,%/deg]+\))$/i;
-
-function isCssColour(value: string): boolean {
-  if (!COLOUR_FORM.test(value)) return false;
-  return (
-    typeof CSS === 'undefined' || typeof CSS.supports !== 'function' || CSS.supports('color', value)
-  );
 }
 
 /** A plain value row: the record's field, its label with the full term as tooltip, a unit after the value. */

@@ -4,7 +4,9 @@ import { reactive, type Ref } from 'vue';
 import type { RootState } from '../rootState';
 import type { Settings } from '../../common/settings';
 import { getParameterByName } from '../../common/url';
-import { hostPage, safeHostAddress } from './addresses';
+import { safeHostAddress } from '../../common/links';
+import { hostPage } from '../../common/services/host';
+import { createLifetime } from '../../common/lifetime';
 
 export type FrameController =
   'ctrlBCKinhTe' | 'ctrlBanDo' | 'ctrlBanDoV1' | 'ctrlKTXH' | 'ctrlQuyHoachSDD' | 'ctrlXayDung';
@@ -74,7 +76,6 @@ export function assetPageAddress(baseURI: string, mapid: string | null): string 
 /** Frame address and root flags of the plain frame screens. */
 function plainFrame(name: Exclude<FrameController, 'ctrlBCKinhTe'>, deps: FrameDeps): string {
   const { root, settings: s } = deps;
-  const host = s.URLRESTHOST;
   switch (name) {
     case 'ctrlBanDo':
       // The asset page has its own header, yet one opened straight from an
@@ -83,23 +84,23 @@ function plainFrame(name: Exclude<FrameController, 'ctrlBCKinhTe'>, deps: FrameD
       return assetPageAddress(deps.baseURI(), getParameterByName('mapid', deps.href()));
     case 'ctrlBanDoV1':
       topBarSet(deps);
-      return hostPage(host, '/MapViewer/mapviewer', [
+      return hostPage(s, '/MapViewer/mapviewer', [
         ['orgcode', s.ORGCODE],
         ['m', String(root.mapIDBanDo ?? '')],
         ['mobile', '1'],
       ]);
     case 'ctrlKTXH':
       topBarSet(deps);
-      return hostPage(host, '/ktxhv1.aspx', [['orgcode', s.ORGCODE]]);
+      return hostPage(s, '/ktxhv1.aspx', [['orgcode', s.ORGCODE]]);
     case 'ctrlQuyHoachSDD':
       topBarSet(deps);
-      return hostPage(host, '/datdaiv3.aspx', [
+      return hostPage(s, '/datdaiv3.aspx', [
         ['orgcode', s.ORGCODE],
         ['mobile', '1'],
       ]);
     case 'ctrlXayDung':
       topBarSet(deps);
-      return hostPage(host, '/quyhoachv4.aspx', [
+      return hostPage(s, '/quyhoachv4.aspx', [
         ['orgcode', s.ORGCODE],
         ['mobile', '1'],
       ]);
@@ -109,15 +110,10 @@ function plainFrame(name: Exclude<FrameController, 'ctrlBCKinhTe'>, deps: FrameD
 /** Builds the frame screen of a controller; runs its start at once. */
 export function createFrameScreen(name: FrameController, deps: FrameDeps): FrameScreen {
   const state = reactive<FrameState>({ val_pathContact: '', loading: false, contentHeight: null });
-  const timers = new Set<unknown>();
-  let disposed = false;
+  const life = createLifetime({ setTimeout: deps.setTimeout, clearTimeout: deps.clearTimeout });
 
   function later(fn: () => void, ms: number): void {
-    const id = deps.setTimeout(() => {
-      timers.delete(id);
-      if (!disposed) fn();
-    }, ms);
-    timers.add(id);
+    life.setTimer(fn, ms);
   }
 
   // The content fills the window below the title bar's room.
@@ -164,11 +160,6 @@ export function createFrameScreen(name: FrameController, deps: FrameDeps): Frame
   return {
     state,
     fnInitMain,
-    dispose() {
-      if (disposed) return;
-      disposed = true;
-      for (const id of timers) deps.clearTimeout(id);
-      timers.clear();
-    },
+    dispose: () => life.dispose(),
   };
 }

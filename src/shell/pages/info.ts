@@ -2,7 +2,8 @@
 // legend, all addresses on the deployment's host.
 import type { Settings } from '../../common/settings';
 import type { RemoteTables } from '../../platform/remoteConfig';
-import { guideSlides, introPage, legendPicture, readCount, type GuideTheme } from './addresses';
+import { readCount } from '../../common/numbers';
+import { guideSlides, introPage, legendPicture, type GuideTheme } from '../../common/services/host';
 
 type HostSettings = Pick<Settings, 'URLRESTHOST' | 'ORGCODE_XD' | 'ORGCODE_SDD' | 'ORGCODE_DADT'>;
 
@@ -36,7 +37,7 @@ export function huongDanSlides(
     default:
       return [];
   }
-  return guideSlides(s.URLRESTHOST, theme, count);
+  return guideSlides(s, theme, count);
 }
 
 /** The three introduction pages; a route shows one of them. */
@@ -46,10 +47,10 @@ export function gioiThieuPages(s: HostSettings): {
   gioiThieuDuAn: string;
 } {
   return {
-    gioiThieuQH: introPage(s.URLRESTHOST, 'CungCapTTQHv4', s.ORGCODE_XD),
+    gioiThieuQH: introPage(s, 'CungCapTTQHv4', s.ORGCODE_XD),
     // The land-use folder is spelled with a small "v" here, unlike its guide folder.
-    gioiThieuDD: introPage(s.URLRESTHOST, 'CungCapTTQHThuaDatv3', s.ORGCODE_SDD),
-    gioiThieuDuAn: introPage(s.URLRESTHOST, 'CungCapTTDuAn', s.ORGCODE_DADT),
+    gioiThieuDD: introPage(s, 'CungCapTTQHThuaDatv3', s.ORGCODE_SDD),
+    gioiThieuDuAn: introPage(s, 'CungCapTTDuAn', s.ORGCODE_DADT),
   };
 }
 
@@ -62,7 +63,7 @@ export const INTRO_BY_TEMPLATE: Record<string, keyof ReturnType<typeof gioiThieu
 
 /** `pathChuGiai`: the construction-planning legend picture. */
 export function chuGiaiPath(s: Pick<Settings, 'URLRESTHOST' | 'ORGCODE_XD'>): string {
-  return legendPicture(s.URLRESTHOST, s.ORGCODE_XD);
+  return legendPicture(s, s.ORGCODE_XD);
 }
 
 /** Template of the static land-use legend. */

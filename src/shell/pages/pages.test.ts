@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ref } from 'vue';
 import { initialRootState, type RootState } from '../rootState';
-import { safeHostAddress } from './addresses';
+import { safeHostAddress } from '../../common/links';
 import { chuGiaiPath, gioiThieuPages, huongDanSlides } from './info';
 import { createFrameScreen, type FrameController, type FrameDeps } from './frames';
 

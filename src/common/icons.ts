@@ -1,0 +1,78 @@
+// The app's icons, drawn in a 24 × 24 view box in the text colour. A plain
+// entry is the path data of a filled shape; a drawn entry lists its parts
+// (outlines, fills in a fixed colour, a short label).
+
+/** One part of a drawn icon. */
+export interface IconPart {
+  /** Path data. */
+  d?: string;
+  /** Fill colour; default the text colour, "none" for an outline only. */
+  fill?: string;
+  /** Outline width in the text colour; default none. */
+  stroke?: number;
+  linecap?: 'round';
+  linejoin?: 'round';
+  /** A short label drawn at (x, y) instead of a path. */
+  label?: { text: string; x: number; y: number; size: number };
+}
+
+/** A circle as path data. */
+function circle(cx: number, cy: number, r: number): string {
+  return `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0z`;
+}
+
+const DRAWN = {
+  saveOutline: [{ d: 'M6 3h12v18l-6-4-6 4z', fill: 'none', stroke: 2, linejoin: 'round' }],
+  share: [
+    { d: circle(18, 5, 3) + circle(6, 12, 3) + circle(18, 19, 3) },
+    { d: 'M8.6 13.5l6.8 4M15.4 6.5l-6.8 4', fill: 'none', stroke: 2 },
+  ],
+  mail: [
+    {
+      d: 'M5 5h14a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2z',
+      fill: 'none',
+      stroke: 2,
+    },
+    { d: 'M3 7l9 6 9-6', fill: 'none', stroke: 2 },
+  ],
+  search: [
+    { d: circle(10, 10, 6), fill: 'none', stroke: 2 },
+    { d: 'M15 15l6 6', fill: 'none', stroke: 2, linecap: 'round' },
+  ],
+  documentOutline: [{ d: 'M6 2h8l5 5v15H6z', fill: 'none', stroke: 2 }],
+  pdf: [
+    { d: 'M6 2h8l5 5v15H6z', fill: '#e74c3c' },
+    { d: 'M14 2v5h5', fill: '#f5b7b1' },
+    { label: { text: 'PDF', x: 12.5, y: 18, size: 6 }, fill: '#fff' },
+  ],
+} satisfies Record<string, IconPart[]>;
+
+const FILLED = {
+  crosshairs:
+    'M12 8c-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm8.94 3A8.994 8.994 0 0 0 13 3.06V1h-2v2.06A8.994 8.994 0 0 0 3.06 11H1v2h2.06A8.994 8.994 0 0 0 11 20.94V23h2v-2.06A8.994 8.994 0 0 0 20.94 13H23v-2h-2.06zM12 19c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z',
+  marker:
+    'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5z',
+  pencil:
+    'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z',
+  cube: 'M21 16.5c0 .38-.21.71-.53.88l-7.9 4.44c-.16.12-.36.18-.57.18s-.41-.06-.57-.18l-7.9-4.44A.991.991 0 0 1 3 16.5v-9c0-.38.21-.71.53-.88l7.9-4.44c.16-.12.36-.18.57-.18s.41.06.57.18l7.9 4.44c.32.17.53.5.53.88v9zM12 4.15 6.04 7.5 12 10.85l5.96-3.35L12 4.15zM5 15.91l6 3.38v-6.71L5 9.21v6.7zm14 0v-6.7l-6 3.37v6.71l6-3.38z',
+  university:
+    'M4 10v7h3v-7H4zm6 0v7h3v-7h-3zM2 22h19v-3H2v3zm14-12v7h3v-7h-3zM11.5 1 2 6v2h19V6l-9.5-5z',
+  bookmarkOutline: 'M17 3H7c-1.1 0-2 .9-2 2v16l7-3 7 3V5c0-1.1-.9-2-2-2zm0 15-5-2.18L7 18V5h10v13z',
+  bookmark: 'M17 3H7c-1.1 0-2 .9-2 2v16l7-3 7 3V5c0-1.1-.9-2-2-2z',
+  close:
+    'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
+  back: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
+  history:
+    'M13 3a9 9 0 0 0-9 9H1l3.89 3.89.07.14L9 12H6c0-3.87 3.13-7 7-7s7 3.13 7 7-3.13 7-7 7c-1.93 0-3.68-.79-4.94-2.06l-1.42 1.42A8.954 8.954 0 0 0 13 21a9 9 0 0 0 0-18zm-1 5v5l4.28 2.54.72-1.21-3.5-2.08V8H12z',
+  bin: 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z',
+  list: 'M3 13h2v-2H3v2zm0 4h2v-2H3v2zm0-8h2V7H3v2zm4 4h14v-2H7v2zm0 4h14v-2H7v2zM7 7v2h14V7H7z',
+  pin: 'M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z',
+} as const;
+
+export type IconName = keyof typeof FILLED | keyof typeof DRAWN;
+
+/** The parts of an icon. */
+export function iconParts(name: IconName): readonly IconPart[] {
+  if (name in DRAWN) return DRAWN[name as keyof typeof DRAWN];
+  return [{ d: FILLED[name as keyof typeof FILLED] }];
+}
