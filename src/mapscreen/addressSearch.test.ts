@@ -67,7 +67,12 @@ const enter = (input: HTMLInputElement) =>
 describe('address search', () => {
   it('holds the suggestions to the box in Vietnam, strictly', async () => {
     const { made } = await attach({ results: [], status: 'ZERO_RESULTS' });
-    expect(made.bounds).toEqual([[{ lat: 20.9, lng: 105.6 }, { lat: 21.3, lng: 106.2 }]]);
+    expect(made.bounds).toEqual([
+      [
+        { lat: 20.9, lng: 105.6 },
+        { lat: 21.3, lng: 106.2 },
+      ],
+    ]);
     expect(made.options[0]).toMatchObject({
       types: ['geocode'],
       strictBounds: true,

@@ -1,11 +1,7 @@
 // The address search of a map screen: place suggestions held to the
 // screen's box on its address field, and Enter sent to the geocoder. Each
 // screen gives its box and what a found place leads to.
-import {
-  loadMapsLibraries,
-  type MapsLatLng,
-  type MapsLibraries,
-} from '../platform/mapsApi';
+import { loadMapsLibraries, type MapsLatLng, type MapsLibraries } from '../platform/mapsApi';
 
 /** Longitude/latitude box in degrees. */
 export interface AddressBox {

@@ -4,33 +4,18 @@
 // history.
 import type { CoordinateHistoryItem, QhxdScreen } from './state';
 import type { CoordinateSystemRow } from './coordinateSystems';
-import { ask } from './ask';
+import { screenRequest } from '../common/screenRequest';
+import { finiteNumber } from '../common/numbers';
+import { locationInfo } from '../common/services/utilities';
 import { loadIdentify } from './lazy';
 
 export const MSG_NO_COORDINATES = 'Chưa nhập tọa độ';
 export const MSG_NO_SYSTEM = 'Chưa chọn hệ quy chiếu';
 export const WGS84_SRID = '4326';
 
-/** Address of the transform of a pair from `maHTD` into WGS 84. */
-export function locationInfoUrl(root: string, maHTD: string): string {
-  const q = new URLSearchParams([
-    ['in', maHTD],
-    ['out', WGS84_SRID],
-    ['address', 'true'],
-  ]);
-  return root + '/location/info?' + q.toString();
-}
-
 /** The body of the transform: one text, X, a comma and Y, exactly as typed. */
 export function locationInfoBody(x: string, y: string): string[] {
   return [x + ',' + y];
-}
-
-/** A typed value as a decimal number; null unless the whole text is one. */
-export function typedNumber(value: string): number | null {
-  if (value.trim() === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
 }
 
 /** Longitude and latitude of the first element of a transform answer; null without one. */
@@ -81,8 +66,8 @@ export async function onXemViTriToaDo(screen: QhxdScreen): Promise<void> {
     return;
   }
   if (row.srid === WGS84_SRID) {
-    const lon = typedNumber(x);
-    const lat = typedNumber(y);
+    const lon = finiteNumber(x);
+    const lat = finiteNumber(y);
     if (lon === null || lat === null) {
       deps.toast.ErrorMsg(MSG_NO_COORDINATES, 'Thông báo');
       return;
@@ -92,11 +77,11 @@ export async function onXemViTriToaDo(screen: QhxdScreen): Promise<void> {
     return;
   }
   // The Part's own failure path: a failed or empty transform shows nothing.
-  const answer = await ask(screen, locationInfoUrl(deps.settings.UTILITIESURL, row.srid), {
+  const answer = await screenRequest(screen, deps, locationInfo(deps.settings, row.srid), {
     method: 'POST',
     body: locationInfoBody(x, y),
     key: 'locationInfo',
-    quiet: true,
+    failure: 'quiet',
   });
   const point = readLocation(answer);
   if (!point) return;

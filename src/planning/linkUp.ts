@@ -9,14 +9,19 @@ import type {
   PlanningObject,
   RoadBoundaryRow,
 } from './hierarchy';
-import { composeSongayquyetdinh, text } from './compose';
+import { composeSongayquyetdinh } from './compose';
+import { text } from '../common/guards';
+import { screenRequest } from '../common/screenRequest';
+import {
+  layThongTinQuyHoachTheoMaDoiTuong,
+  layThongTinQuyHoachTheoMaDoiTuongV4,
+} from '../common/services/planning';
 import { parseRecordLists, records } from './hierarchy';
 import { fnClearFeature, removeFeatureCSHT } from './overlay';
 import { fnShowPageHomeQHXD, fnShowPanelQHByLevel } from './sheet';
 import { fnZoomFitDuongBao, loadThongTinQHChiTiet, readWkt } from './identify';
 import { fnShowThuaDatQuyHoach } from './parcelSearch';
 import { FeatureProperty } from './styles';
-import { ask } from './ask';
 
 export const MSG_LINK_NOT_FOUND = 'không tìm thấy thông tin quy hoạch';
 
@@ -33,15 +38,6 @@ export const LINK_KINDS: Record<string, keyof PlanningIdentifyResult | null> = {
 };
 
 const FIVE_LISTS = ['doanquyhoach', 'khuquyhoach', 'lodat', 'ochucnangsudungdat', 'oquyhoach'];
-
-/** Address of the link-up; both values encoded as query values. */
-export function linkUpUrl(root: string, tenbang: string, malienket: unknown): string {
-  const q = new URLSearchParams([
-    ['tenbang', tenbang],
-    ['malienket', text(malienket)],
-  ]);
-  return root + '/LayThongTinQuyHoachTheoMaDoiTuongV4?' + q.toString();
-}
 
 /** True when none of the five planning lists of an answer holds a record. */
 export function noPlanningLists(res: PlanningIdentifyResult): boolean {
@@ -74,9 +70,12 @@ export async function onClickQHByMaLienKet(
 ): Promise<void> {
   const { state, deps } = screen;
   const table = deps.settings.ORGCODE_XD + subTenBang;
-  const answer = await ask(screen, linkUpUrl(deps.settings.URLVL_QUYHOACH, table, maLienKet), {
-    key: 'linkup',
-  });
+  const answer = await screenRequest(
+    screen,
+    deps,
+    layThongTinQuyHoachTheoMaDoiTuongV4(deps.settings, table, maLienKet),
+    { key: 'linkup' },
+  );
   if (answer === undefined) return;
   fnClearFeature(screen);
   const res = (answer && typeof answer === 'object' ? answer : {}) as PlanningIdentifyResult;
@@ -91,7 +90,8 @@ export async function onClickQHByMaLienKet(
     prepareLinkedProjects(projects, composeSongayquyetdinh);
     const first = projects[0];
     state.objDoAnQHDetail = first ?? null;
-    if (first) fnZoomFitDuongBao(screen, first.geom, text(first.xdaidien), text(first.ydaidien), res.level);
+    if (first)
+      fnZoomFitDuongBao(screen, first.geom, text(first.xdaidien), text(first.ydaidien), res.level);
     return;
   }
   // An answer without a record of the linked kind gives no point: the
@@ -100,7 +100,6 @@ export async function onClickQHByMaLienKet(
   const [lon, lat] = member ? firstPoint(res[member]) : [NaN, NaN];
   state.isBackInfo = true;
   loadThongTinQHChiTiet(screen, res, '', lon, lat);
-
 }
 
 /** Back: the last result found at a place again, in one step. */
@@ -150,23 +149,6 @@ export function dayMonthYear(value: unknown): string {
   return Number.isNaN(d.getTime()) ? s : `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
 }
 
-/** Address of the look-up by the object's own code (parcel link). */
-export function maDoiTuongUrl(
-  root: string,
-  tenbang: string,
-  madoituong: unknown,
-  level: number,
-  querylodat: unknown,
-): string {
-  const q = new URLSearchParams([
-    ['tenbang', tenbang],
-    ['madoituong', text(madoituong)],
-    ['level', String(level)],
-    ['querylodat', text(querylodat)],
-  ]);
-  return root + '/LayThongTinQuyHoachTheoMaDoiTuong?' + q.toString();
-}
-
 /**
  * The parcel link: up the hierarchy through the parent codes of the last
  * result's parent project. No page of the screen offers it.
@@ -188,9 +170,10 @@ export async function onClickQHByMaDoiTuong(
   };
   const [level, code] = byKind[subTenBang] ?? [queryLoDat ? 6 : 5, 0];
   const table = deps.settings.ORGCODE_XD + subTenBang;
-  const answer = await ask(
+  const answer = await screenRequest(
     screen,
-    maDoiTuongUrl(deps.settings.URLVL_QUYHOACH, table, code, level, queryLoDat || ''),
+    deps,
+    layThongTinQuyHoachTheoMaDoiTuong(deps.settings, table, code, level, queryLoDat || ''),
     { key: 'linkup' },
   );
   if (answer === undefined) return;
@@ -219,4 +202,3 @@ export async function onClickQHByMaDoiTuong(
   state.isBackInfo = true;
   loadThongTinQHChiTiet(screen, res, queryLoDat, lon, lat);
 }
-

@@ -5,50 +5,18 @@
 import type { ParcelHistoryItem, ParcelSearchResult, QhxdScreen } from './state';
 import type { LandUseRow, PlanningObject, RoadBoundaryRow } from './hierarchy';
 import { prepareProject } from './hierarchy';
-import { composeDonvihanhchinh, text } from './compose';
+import { composeDonvihanhchinh } from './compose';
+import { text } from '../common/guards';
+import { jsonTextList, jsonTextObject } from '../common/json';
+import { screenRequest } from '../common/screenRequest';
+import { layThongTinQuyHoachTheoToThua } from '../common/services/planning';
 import { fnClearFeature } from './overlay';
 import { fnSetPanelViewInfo, fnShowPanelQHByLevel } from './sheet';
 import { fnQuyHoachLienQuanThuaDat, readWkt } from './identify';
-import { ask } from './ask';
 import { focusField, showPanelTimKiem } from './searchPanel';
 
 export const MSG_PARCEL_FORM = 'Bạn phải chọn mã xã, nhập số tờ, số thửa để tìm kiếm';
 export const MSG_PARCEL_NOT_FOUND = 'Không tìm thấy thông tin quy hoạch của thửa đất';
-
-/** Address of the parcel search; each value encoded as a query value. */
-export function parcelSearchUrl(root: string, maXa: unknown, soTo: unknown, soThua: unknown): string {
-  const q = new URLSearchParams([
-    ['maXa', text(maXa)],
-    ['soTo', text(soTo)],
-    ['soThua', text(soThua)],
-  ]);
-  return root + '/LayThongTinQuyHoachTheoToThuaV2?' + q.toString();
-}
-
-/** The list of a JSON text member; the empty list for bad or missing text. */
-export function textList<T>(value: unknown): T[] {
-  if (Array.isArray(value)) return value as T[];
-  if (typeof value !== 'string' || value.trim() === '') return [];
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return Array.isArray(parsed) ? (parsed as T[]) : [];
-  } catch {
-    return [];
-  }
-}
-
-/** The object of a JSON text member; null for bad, missing or non-object text. */
-export function textObject(value: unknown): Record<string, unknown> | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The commune, then ", " and the district when there is one. */
 export function parcelUnitText(rec: PlanningObject): string {
@@ -121,13 +89,14 @@ export async function fnTimKiemTheoToThua(
 ): Promise<void> {
   const { state, deps, shared } = screen;
   state.showPanelSearch = false;
-  const answer = await ask(
+  const answer = await screenRequest(
     screen,
-    parcelSearchUrl(deps.settings.URLVL_QUYHOACH, maXa, soTo, soThua),
+    deps,
+    layThongTinQuyHoachTheoToThua(deps.settings, maXa, soTo, soThua),
   );
   if (answer === undefined) return;
   const res = (answer && typeof answer === 'object' ? answer : {}) as ParcelSearchResult;
-  const parcels = textList<PlanningObject>(res.ThuaDat);
+  const parcels = jsonTextList<PlanningObject>(res.ThuaDat);
   if (parcels.length === 0) {
     deps.toast.ErrorMsg(MSG_PARCEL_NOT_FOUND);
     return;
@@ -145,7 +114,7 @@ export function fnShowThuaDatQuyHoach(screen: QhxdScreen, res: ParcelSearchResul
   const { state, shared, deps } = screen;
   state.objBackInfoThuaDat = res;
   fnClearFeature(screen);
-  const parcels = textList<PlanningObject>(res?.ThuaDat);
+  const parcels = jsonTextList<PlanningObject>(res?.ThuaDat);
   if (parcels.length === 0) return;
   const parcel = parcels[0];
   state.valueBookMark = 'thuadat_' + text(parcel.madoituong);
@@ -163,12 +132,12 @@ export function fnShowThuaDatQuyHoach(screen: QhxdScreen, res: ParcelSearchResul
   deps.root.showTraCuuClickBanDo = true;
   void fnSetPanelViewInfo(screen);
 
-  const rows = textList<LandUseRow>(res.ChucNangSDD);
-  const roads = textList<RoadBoundaryRow>(res.LoGioi);
+  const rows = jsonTextList<LandUseRow>(res.ChucNangSDD);
+  const roads = jsonTextList<RoadBoundaryRow>(res.LoGioi);
   fnQuyHoachLienQuanThuaDat(screen, { ChucNangSDD: rows, logioi: roads });
 
   const map = shared.map;
-  const extent = readWkt(textObject(res.DuongBao)?.extend);
+  const extent = readWkt(jsonTextObject(res.DuongBao)?.extend);
   const source = shared.layer_ThongTinQH?.getSource();
   if (map && extent) {
     map.getView().fit(extent.getExtent(), { size: map.getMap().getSize() });
@@ -176,7 +145,7 @@ export function fnShowThuaDatQuyHoach(screen: QhxdScreen, res: ParcelSearchResul
     map.getView().fit(source.getExtent()!, { size: map.getMap().getSize() });
   }
 
-  const parents = textList<PlanningObject>(res.ThongTinCapCha);
+  const parents = jsonTextList<PlanningObject>(res.ThongTinCapCha);
   state.objThongTinCapCha = parents.length > 0 ? prepareProject(parents[0]) : null;
 }
 
@@ -184,4 +153,3 @@ export function fnShowThuaDatQuyHoach(screen: QhxdScreen, res: ParcelSearchResul
 export function onClickHisThuaDat(screen: QhxdScreen, item: ParcelHistoryItem): Promise<void> {
   return fnTimKiemTheoToThua(screen, item.maxa, item.soto, item.sothua);
 }
-

@@ -5,8 +5,9 @@ import type { CommuneItem, PlaceHistoryItem, QhxdScreen, SearchModel } from './s
 import { fnClearFeature } from './overlay';
 import { fnShowPanelQHByLevel } from './sheet';
 import { fnShowResultBySearchGoogle } from './position';
-import { text } from './compose';
-import { ask } from './ask';
+import { text } from '../common/guards';
+import { screenRequest } from '../common/screenRequest';
+import { layPhuongXaTheoHuyen } from '../common/services/planning';
 
 /** How long a field waits for its form to be on the page, ms. */
 const FIELD_WAIT_MS = 3000;
@@ -72,11 +73,6 @@ export function onEnterSoTo(screen: QhxdScreen): void {
   focusField(screen, 'txtSoThuaTimKiem');
 }
 
-/** Address of a district's communes. */
-export function layPhuongXaUrl(root: string, maHuyen: unknown): string {
-  return root + '/LayPhuongXaTheoHuyen?' + new URLSearchParams([['maHuyen', text(maHuyen)]]);
-}
-
 /**
  * A district chosen: the commune choice is cleared and the district's
  * communes asked for; only the answer for the district chosen last is
@@ -91,9 +87,10 @@ export async function onChangeQuanHuyen(screen: QhxdScreen, maHuyen: unknown): P
     state.lstPhuongXa = [];
     return;
   }
-  const answer = await ask(screen, layPhuongXaUrl(deps.settings.URLVL_QUYHOACH, code), {
+  // The Part's own failure path: no message, the list stays.
+  const answer = await screenRequest(screen, deps, layPhuongXaTheoHuyen(deps.settings, code), {
     key: 'communes',
-    quiet: true,
+    failure: 'quiet',
   });
   if (answer === undefined || text(state.objSearch.maQuanHuyen) !== code) return;
   state.lstPhuongXa = Array.isArray(answer) ? (answer as CommuneItem[]) : [];

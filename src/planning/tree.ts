@@ -9,11 +9,12 @@ import { getCenter } from 'ol/extent';
 import type { QhxdScreen } from './state';
 import type { PlanningObject } from './hierarchy';
 import { prepareProject } from './hierarchy';
-import { text } from './compose';
+import { text } from '../common/guards';
+import { screenRequest } from '../common/screenRequest';
+import { layCayDVHC, layTheoMa } from '../common/services/planning';
 import { addMaker, fnClearFeature } from './overlay';
 import { fnSetPanelViewInfo, fnShowPanelQHByLevel } from './sheet';
 import { readWkt } from './identify';
-import { ask } from './ask';
 
 /** A node of the tree answer. */
 export interface PlanningTreeNode {
@@ -50,20 +51,6 @@ function isUnitKind(cap: unknown): cap is UnitKind {
   return cap === 'tinh' || cap === 'huyen' || cap === 'xa';
 }
 
-/** Address of the tree: the type and the name only when given, each encoded. */
-export function layCayDVHCUrl(root: string, loaiqh: unknown, tenDA: unknown): string {
-  const q = new URLSearchParams();
-  if (text(loaiqh) !== '') q.set('loaiqh', text(loaiqh));
-  if (text(tenDA) !== '') q.set('tenDA', text(tenDA));
-  const query = q.toString();
-  return root + '/LayCayDVHCV4' + (query ? '?' + query : '');
-}
-
-/** Address of a look-up by code ("/LayHuyenByMa", "/LayDoAnQuyHoachByMa", ...). */
-export function byCodeUrl(root: string, path: string, ma: unknown): string {
-  return root + path + '?' + new URLSearchParams([['ma', text(ma)]]);
-}
-
 /**
  * The outlines of a node's descendants, depth first in list order: each
  * project ("doan") with an outline gives one; the node itself is not drawn.
@@ -93,11 +80,10 @@ export function hightLineQHDC(screen: QhxdScreen, tree: PlanningTreeNode[]): voi
 
 /** Asks for the tree; the latest answer rebuilds it (and draws the adjusted plans). */
 export async function LayCayDVHC(screen: QhxdScreen, loaiqh: string, tenDA: string): Promise<void> {
-  const answer = await ask(
-    screen,
-    layCayDVHCUrl(screen.deps.settings.URLVL_QUYHOACH, loaiqh, tenDA),
-    { key: 'tree' },
-  );
+  const { deps } = screen;
+  const answer = await screenRequest(screen, deps, layCayDVHC(deps.settings, loaiqh, tenDA), {
+    key: 'tree',
+  });
   if (answer === undefined) return;
   const tree = Array.isArray(answer) ? (answer as PlanningTreeNode[]) : [];
   if (loaiqh !== '') hightLineQHDC(screen, tree);
@@ -215,14 +201,15 @@ export async function onSelectNode(screen: QhxdScreen, node: PlanningTreeNode): 
   const { state, deps } = screen;
   const ma = text(node?.ma);
   const cap = node?.cap;
-  const root = deps.settings.URLVL_QUYHOACH;
   if (isUnitKind(cap)) {
     if (state.checkma.includes(ma)) {
       cachedUnits(screen, cap, ma).forEach((rec) => showUnit(screen, rec));
       return;
     }
     const kind = UNIT_KINDS[cap];
-    const answer = await ask(screen, byCodeUrl(root, kind.path, ma), { key: 'node' });
+    const answer = await screenRequest(screen, deps, layTheoMa(deps.settings, kind.path, ma), {
+      key: 'node',
+    });
     if (answer === undefined) return;
     if (!state.checkma.includes(ma)) state.checkma.push(ma);
     const list = Array.isArray(answer) ? (answer as UnitGeometryRecord[]) : [];
@@ -233,7 +220,12 @@ export async function onSelectNode(screen: QhxdScreen, node: PlanningTreeNode): 
     return;
   }
   if (cap === 'doancha' || cap === 'doancon') {
-    const answer = await ask(screen, byCodeUrl(root, '/LayDoAnQuyHoachByMa', ma), { key: 'node' });
+    const answer = await screenRequest(
+      screen,
+      deps,
+      layTheoMa(deps.settings, '/LayDoAnQuyHoachByMa', ma),
+      { key: 'node' },
+    );
     const list = Array.isArray(answer) ? (answer as PlanningObject[]) : [];
     if (list.length === 0) return;
     onViTriDoAn(screen, list[0]);
