@@ -86,7 +86,9 @@ describe('coordinate search', () => {
   });
 
   it('reads the first element only, as numbers; keys the history by srid and point', () => {
-    expect(readLocation([{ geometry: { location: { lon: '1.5', lat: 2 } } }, {}])).toEqual([1.5, 2]);
+    expect(readLocation([{ geometry: { location: { lon: '1.5', lat: 2 } } }, {}])).toEqual([
+      1.5, 2,
+    ]);
     expect(readLocation([{ geometry: {} }])).toBeNull();
     expect(readLocation({})).toBeNull();
     const row = findHeToaDo('4756')!;

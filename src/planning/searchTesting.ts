@@ -46,7 +46,9 @@ export function zoneAnswer(id = '201'): Record<string, unknown> {
     level: 2,
     table: 'xd_KhuQuyHoach',
     doanquyhoach: [],
-    khuquyhoach: [{ madoituong: id, tendoituong: 'Khu ' + id, xdaidien: '105.7', ydaidien: '21.2' }],
+    khuquyhoach: [
+      { madoituong: id, tendoituong: 'Khu ' + id, xdaidien: '105.7', ydaidien: '21.2' },
+    ],
     oquyhoach: [],
     ochucnangsudungdat: [],
     lodat: [],

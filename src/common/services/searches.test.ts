@@ -46,16 +46,18 @@ describe('search addresses', () => {
 
   it('sends link, unit and commune codes as query values', () => {
     const odd = 'a&b=c/đ';
-    expect(query(layThongTinQuyHoachTheoMaDoiTuongV4(s, 'xd_KhuQuyHoach', odd), QH, '/')).toEqual(
-      { tenbang: 'xd_KhuQuyHoach', malienket: odd },
-    );
+    expect(query(layThongTinQuyHoachTheoMaDoiTuongV4(s, 'xd_KhuQuyHoach', odd), QH, '/')).toEqual({
+      tenbang: 'xd_KhuQuyHoach',
+      malienket: odd,
+    });
     expect(layTheoMa(s, '/LayHuyenByMa', '901')).toBe(QH + '/LayHuyenByMa?ma=901');
     expect(query(layTheoMa(s, '/LayXaByMa', odd), QH, '/LayXaByMa')).toEqual({ ma: odd });
     expect(query(layPhuongXaTheoHuyen(s, odd), QH, '/LayPhuongXaTheoHuyen')).toEqual({
       maHuyen: odd,
     });
     expect(layThongTinQuyHoachTheoMaDoiTuong(s, 'xd_OQuyHoach', 7, 3, '')).toBe(
-      QH + '/LayThongTinQuyHoachTheoMaDoiTuong?tenbang=xd_OQuyHoach&madoituong=7&level=3&querylodat=',
+      QH +
+        '/LayThongTinQuyHoachTheoMaDoiTuong?tenbang=xd_OQuyHoach&madoituong=7&level=3&querylodat=',
     );
   });
 
