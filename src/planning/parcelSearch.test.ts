@@ -12,7 +12,7 @@ import {
 } from './parcelSearch';
 import { searchScreen } from './searchTesting';
 import { overlayFeatures } from './cards/testing';
-import { prepareBounds } from './hierarchy';
+import { prepareBounds, type LandUseRow } from './hierarchy';
 
 const PARCEL_WKT = 'POLYGON((105.62 21.26,105.63 21.26,105.63 21.27,105.62 21.27,105.62 21.26))';
 const PART_WKT = 'POLYGON((105.62 21.26,105.625 21.26,105.625 21.27,105.62 21.27,105.62 21.26))';
@@ -73,7 +73,9 @@ describe('parcel texts', () => {
     ['30', '40', 'từ 30% đến 40%'],
     ['', ' ', ''],
   ])('density %j to %j reads %j', (min, max, expected) => {
-    expect(prepareBounds({ matdoxdtoithieu: min, matdoxdtoida: max }).matdoxaydung).toBe(expected);
+    expect(
+      prepareBounds<LandUseRow>({ matdoxdtoithieu: min, matdoxdtoida: max }).matdoxaydung,
+    ).toBe(expected);
   });
 });
 
