@@ -12,6 +12,7 @@ import type {
   RoadBoundaryRow,
 } from '../hierarchy';
 import { fnShowPageHomeQHXD, fnShowPageHomeQHXD_DiaBan } from '../sheet';
+import { loadSearches } from '../lazy';
 
 /** The operations behind the card controls. */
 export interface CardActions {
@@ -56,19 +57,20 @@ export const defaultCardActions: CardActions = {
   close: (screen) => void fnShowPageHomeQHXD(screen),
   closeProject: (screen) => void fnShowPageHomeQHXD_DiaBan(screen),
   newSearch: (screen) => void fnShowPageHomeQHXD(screen),
-  onClickBackInfo: nothing,
-  onClickQHByMaLienKet: nothing,
+  onClickBackInfo: (screen) => void loadSearches().then((m) => m.onClickBackInfo(screen)),
+  onClickQHByMaLienKet: (screen, kind, code) =>
+    void loadSearches().then((m) => m.onClickQHByMaLienKet(screen, kind, code)),
   onShowBookmark: nothing,
   onShowShare: nothing,
   onPhanAnh: nothing,
-  fnHighLight: nothing,
-  onDinhViLoGioi: nothing,
+  fnHighLight: (screen, row) => void loadSearches().then((m) => m.fnHighLight(screen, row)),
+  onDinhViLoGioi: (screen, row) => void loadSearches().then((m) => m.onDinhViLoGioi(screen, row)),
   onClickTaiLieu: nothing,
   showTaiLieuPhapLy: nothing,
   onChangeBanVe: nothing,
   onChangeGroupBanVe: nothing,
   onChangeOpacity: nothing,
-  onViTriDoAn: nothing,
+  onViTriDoAn: (screen, project) => void loadSearches().then((m) => m.onViTriDoAn(screen, project)),
 };
 
 /** Merges a page's partial table over the defaults. */

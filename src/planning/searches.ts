@@ -1,0 +1,7 @@
+// The searches of the planning screen, loaded together when one is first used.
+export * from './searchPanel';
+export * from './placeSearch';
+export * from './coordinateSearch';
+export * from './parcelSearch';
+export * from './tree';
+export * from './linkUp';
