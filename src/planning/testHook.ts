@@ -41,5 +41,9 @@ export function installPlanningMapHook(): void {
       const features = planningShared.layer_ThongTinQH?.getSource()?.getFeatures() ?? [];
       return features.map((f) => String(f.get('idFeature') ?? f.getGeometry()?.getType() ?? ''));
     },
+    /** The number of features on the highlight layer. */
+    highlighted(): number {
+      return planningShared.layer_HighLight?.getSource()?.getFeatures().length ?? 0;
+    },
   };
 }
