@@ -1,6 +1,7 @@
-// The app's icons, drawn in a 24 × 24 view box in the text colour. A plain
-// entry is the path data of a filled shape; a drawn entry lists its parts
-// (outlines, fills in a fixed colour, a short label).
+// The app's icons, drawn in a 24 × 24 view box in the text colour: the
+// table of filled shapes by name here, and the icons drawn of several parts
+// (outlines, fills in a fixed colour, a short label) in drawnIcons.ts, which
+// only the result cards load.
 
 /** One part of a drawn icon. */
 export interface IconPart {
@@ -16,37 +17,7 @@ export interface IconPart {
   label?: { text: string; x: number; y: number; size: number };
 }
 
-/** A circle as path data. */
-function circle(cx: number, cy: number, r: number): string {
-  return `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0z`;
-}
-
-const DRAWN = {
-  saveOutline: [{ d: 'M6 3h12v18l-6-4-6 4z', fill: 'none', stroke: 2, linejoin: 'round' }],
-  share: [
-    { d: circle(18, 5, 3) + circle(6, 12, 3) + circle(18, 19, 3) },
-    { d: 'M8.6 13.5l6.8 4M15.4 6.5l-6.8 4', fill: 'none', stroke: 2 },
-  ],
-  mail: [
-    {
-      d: 'M5 5h14a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2z',
-      fill: 'none',
-      stroke: 2,
-    },
-    { d: 'M3 7l9 6 9-6', fill: 'none', stroke: 2 },
-  ],
-  search: [
-    { d: circle(10, 10, 6), fill: 'none', stroke: 2 },
-    { d: 'M15 15l6 6', fill: 'none', stroke: 2, linecap: 'round' },
-  ],
-  documentOutline: [{ d: 'M6 2h8l5 5v15H6z', fill: 'none', stroke: 2 }],
-  pdf: [
-    { d: 'M6 2h8l5 5v15H6z', fill: '#e74c3c' },
-    { d: 'M14 2v5h5', fill: '#f5b7b1' },
-    { label: { text: 'PDF', x: 12.5, y: 18, size: 6 }, fill: '#fff' },
-  ],
-} satisfies Record<string, IconPart[]>;
-
+/** Filled shapes by name: path data. */
 const FILLED = {
   crosshairs:
     'M12 8c-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm8.94 3A8.994 8.994 0 0 0 13 3.06V1h-2v2.06A8.994 8.994 0 0 0 3.06 11H1v2h2.06A8.994 8.994 0 0 0 11 20.94V23h2v-2.06A8.994 8.994 0 0 0 20.94 13H23v-2h-2.06zM12 19c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z',
@@ -66,13 +37,11 @@ const FILLED = {
     'M13 3a9 9 0 0 0-9 9H1l3.89 3.89.07.14L9 12H6c0-3.87 3.13-7 7-7s7 3.13 7 7-3.13 7-7 7c-1.93 0-3.68-.79-4.94-2.06l-1.42 1.42A8.954 8.954 0 0 0 13 21a9 9 0 0 0 0-18zm-1 5v5l4.28 2.54.72-1.21-3.5-2.08V8H12z',
   bin: 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z',
   list: 'M3 13h2v-2H3v2zm0 4h2v-2H3v2zm0-8h2V7H3v2zm4 4h14v-2H7v2zm0 4h14v-2H7v2zM7 7v2h14V7H7z',
-  pin: 'M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z',
 } as const;
 
-export type IconName = keyof typeof FILLED | keyof typeof DRAWN;
+export type IconName = keyof typeof FILLED;
 
-/** The parts of an icon. */
+/** The parts of a named icon. */
 export function iconParts(name: IconName): readonly IconPart[] {
-  if (name in DRAWN) return DRAWN[name as keyof typeof DRAWN];
-  return [{ d: FILLED[name as keyof typeof FILLED] }];
+  return [{ d: FILLED[name] }];
 }

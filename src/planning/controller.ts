@@ -10,23 +10,15 @@ import { shellEvents } from '../shell/events';
 import { shellHooks } from '../shell/shellHooks';
 import { screenRequest } from '../common/screenRequest';
 import { layCauHinh, layQuanHuyenTheoTinh } from '../common/services/planning';
-import {
-  applyConfigFlags,
-  DEFAULT_DISTANCE_CSHT,
-  isPresent,
-  loadConfig,
-  parseCauHinh,
-} from './config';
+import { applyConfigFlags, loadConfig, parseCauHinh } from './config';
 import { fnLoadMap } from './mapLoad';
 import { onViTriCuaToi } from './position';
-import { fnShowPageHomeQHXD, moveTop, setMapMaxHeight } from './sheet';
-import { onClickRowBookmark } from './bookmarks';
-import {
-  STORE_BOOKMARK_QHXD,
-  STORE_HIS_DIADANH,
-  STORE_HIS_THUADAT,
-  STORE_HIS_TOADO,
-} from './stores';
+import { fnShowPageHomeQHXD } from './sheet';
+import { moveTop, setMapMaxHeight } from '../mapscreen/sheet';
+import { onClickRowBookmark } from '../mapscreen/bookmarks';
+import { openStores as openScreenStores } from '../mapscreen/stores';
+import { bindCategoryPanel, placeButtonCSHT } from '../mapscreen/infrastructure';
+import { PLANNING_STORES } from './values';
 
 /** Fills the district select from the configured province; a failure keeps the list. */
 export async function layDanhSachQuanHuyen(screen: QhxdScreen): Promise<void> {
@@ -43,54 +35,7 @@ export async function layDanhSachQuanHuyen(screen: QhxdScreen): Promise<void> {
 
 /** Opens the run's four stores, each only while it is still empty. */
 export function openStores(screen: QhxdScreen): void {
-  const { shared, deps } = screen;
-  shared.hisDiaDanh ??= deps.openHistory(STORE_HIS_DIADANH.key, STORE_HIS_DIADANH.max);
-  shared.hisToaDo ??= deps.openHistory(STORE_HIS_TOADO.key, STORE_HIS_TOADO.max);
-  shared.hisThuaDat ??= deps.openHistory(STORE_HIS_THUADAT.key, STORE_HIS_THUADAT.max);
-  shared.bookmarkQHXD ??= deps.openHistory(STORE_BOOKMARK_QHXD.key, STORE_BOOKMARK_QHXD.max, true);
-}
-
-/** Text of the nearby-infrastructure button: the configured radius. */
-export function textButtonCSHT(distancecsht: unknown): string {
-  const km = isPresent(distancecsht) ? Number(distancecsht) : DEFAULT_DISTANCE_CSHT;
-  return 'Cơ sở hạ tầng lân cận (' + km + ' km)';
-}
-
-/** Gives the nearby-infrastructure button its text and centres it across the window. */
-export function placeButtonCSHT(screen: QhxdScreen): void {
-  const { state, deps, el } = screen;
-  state.textButtonCSHT = textButtonCSHT(state.cauHinhUngDung?.distancecsht);
-  const btn = el.buttonCSHT;
-  if (!btn) return;
-  // Measured even while hidden: shown for the measurement only.
-  btn.textContent = state.textButtonCSHT;
-  const display = btn.style.display;
-  btn.style.display = 'inline-block';
-  const width = btn.offsetWidth;
-  btn.style.display = display;
-  btn.style.left = `${(deps.viewport().width - width) / 2}px`;
-}
-
-/**
- * The infrastructure category panel: a click on a `.btnCSHT` opens it, a
- * touch that ends outside `.divCSHDDetail` closes it. Removed on close.
- */
-function bindCategoryPanel(screen: QhxdScreen): void {
-  const onClick = (e: Event): void => {
-    if ((e.target as Element | null)?.closest?.('.btnCSHT')) screen.state.showPanelCSHT = true;
-  };
-  const onTouchEnd = (e: Event): void => {
-    if (!screen.state.showPanelCSHT) return;
-    if ((e.target as Element | null)?.closest?.('.divCSHDDetail')) return;
-    screen.state.showPanelCSHT = false;
-    e.preventDefault();
-  };
-  document.addEventListener('click', onClick);
-  document.addEventListener('touchend', onTouchEnd);
-  screen.onDispose(() => {
-    document.removeEventListener('click', onClick);
-    document.removeEventListener('touchend', onTouchEnd);
-  });
+  openScreenStores(screen.shared, screen.deps.openHistory, PLANNING_STORES);
 }
 
 /** The after-load step of the start-up: the one auto-locate of the run. */

@@ -7,8 +7,7 @@
 // still completes), and nothing is applied once the screen has closed.
 import { perfMark, perfMarkAfterPaint } from '../common/perf';
 import Feature from 'ol/Feature';
-import WKT from 'ol/format/WKT';
-import type Geometry from 'ol/geom/Geometry';
+import { readWkt } from '../mapscreen/wkt';
 import { fromLonLat, toLonLat } from 'ol/proj';
 import type { Coordinate } from 'ol/coordinate';
 import type { QhxdScreen, QhxdState } from './state';
@@ -52,22 +51,6 @@ export function resultState(screen: QhxdScreen): QhxdState {
 }
 
 // ------------------------------------------------------------- geometry
-
-const wkt = new WKT();
-
-/** A WKT outline in degrees as a geometry in the map projection; null when unreadable. */
-export function readWkt(value: unknown): Geometry | null {
-  const source = text(value).trim();
-  if (source === '') return null;
-  try {
-    return (
-      wkt.readGeometry(source, { dataProjection: 'EPSG:4326', featureProjection: 'EPSG:3857' }) ??
-      null
-    );
-  } catch {
-    return null;
-  }
-}
 
 function overlaySource(screen: QhxdScreen) {
   return screen.shared.layer_ThongTinQH?.getSource() ?? null;
@@ -236,13 +219,8 @@ export function loadThongTinQHChiTiet(
   }
 
   // The sheet's content and the pages' own scrolling boxes start at the top.
-  const detail = screen.el.infoDetail;
-  if (detail) {
-    detail.scrollTop = 0;
-    detail
-      .querySelectorAll<HTMLElement>('#thongtinqh, #thongtinda')
-      .forEach((box) => (box.scrollTop = 0));
-  }
+  if (screen.el.infoDetail) screen.el.infoDetail.scrollTop = 0;
+  for (const box of Object.values(screen.el.scrollBoxes ?? {})) if (box) box.scrollTop = 0;
 }
 
 /**

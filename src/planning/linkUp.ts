@@ -19,7 +19,8 @@ import {
 import { parseRecordLists, records } from './hierarchy';
 import { fnClearFeature, removeFeatureCSHT } from './overlay';
 import { fnShowPageHomeQHXD, fnShowPanelQHByLevel } from './sheet';
-import { fnZoomFitDuongBao, loadThongTinQHChiTiet, readWkt } from './identify';
+import { fnZoomFitDuongBao, loadThongTinQHChiTiet } from './identify';
+import { readWkt } from '../mapscreen/wkt';
 import { fnShowThuaDatQuyHoach } from './parcelSearch';
 import { FeatureProperty } from './styles';
 

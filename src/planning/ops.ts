@@ -1,8 +1,7 @@
-// The operations the screen's template calls, by name. The start-up, the
-// sheet, my position and the ways home are bound here; the searches and the
-// tree load with their first use; documents, bookmarks, share, nearby
-// infrastructure and feedback fill in their entries as they are built
-// (until then their controls do nothing).
+// The one table of the operations that the screen's templates and result
+// cards call, by name, each taking the screen first. It is built from the
+// feature modules' own tables; the operations of features not built yet do
+// nothing until their module gives them.
 import type {
   CoordinateHistoryItem,
   ParcelHistoryItem,
@@ -10,15 +9,24 @@ import type {
   PlanningBookmark,
   QhxdScreen,
 } from './state';
-import { fnShowPageHomeQHXD, fnShowPageHomeQHXD_DiaBan, hideViewDivInfo } from './sheet';
+import type {
+  DrawingGroup,
+  DrawingSheet,
+  LandUseRow,
+  LegalDocumentItem,
+  PlanningObject,
+  RoadBoundaryRow,
+} from './hierarchy';
+import { sheetOps } from './sheet';
 import { onViTriCuaToi } from './position';
-import { onClickRowBookmark } from './bookmarks';
+import { onClickRowBookmark } from '../mapscreen/bookmarks';
 import { loadSearches } from './lazy';
 import type { PlanningTreeNode } from './tree';
 
 type Op<A extends unknown[] = []> = (screen: QhxdScreen, ...args: A) => unknown;
 
-export interface QhxdOps {
+/** Operations of the screen's pages and panels. */
+export interface QhxdPageOps {
   fnShowPageHomeQHXD: Op;
   fnShowPageHomeQHXD_DiaBan: Op;
   hideViewDivInfo: Op;
@@ -46,11 +54,106 @@ export interface QhxdOps {
   fnGhiGopY: Op;
   closeViewTileImage: Op;
   changeTabCSHT: Op<[string]>;
+  /** A node of the project tree selected. */
   onSelectNode: Op<[PlanningTreeNode]>;
+  /** The address field put on the page, or gone (null). */
   bindAddressField: Op<[HTMLInputElement | null]>;
 }
 
+/** Operations behind the controls of the result cards. */
+export interface QhxdCardOps {
+  /** "×" of a level card: home. */
+  close: Op;
+  /** "×" of a project card: home after a map result, else back to the tree. */
+  closeProject: Op;
+  /** Back header of the zone, planning-cell and land-use-cell cards. */
+  onClickBackInfo: Op;
+  /** A link row up to the parent object: the kind suffix and the parent's code. */
+  onClickQHByMaLienKet: Op<[subTenBang: string, maLienKet: unknown]>;
+  /** Action row: save the result. */
+  onShowBookmark: Op;
+  /** Action row: share the result. */
+  onShowShare: Op;
+  /** Action row: feedback on the result. */
+  onPhanAnh: Op;
+  /** Action row: new search (home). */
+  newSearch: Op;
+  /** A land-use part pointed at. */
+  fnHighLight: Op<[LandUseRow]>;
+  /** Locate button of a road boundary. */
+  onDinhViLoGioi: Op<[RoadBoundaryRow]>;
+  /** "(Mặt cắt)" of a road boundary: its cross-section document. */
+  onClickTaiLieu: Op<[path: unknown]>;
+  /** A legal document row. */
+  showTaiLieuPhapLy: Op<[LegalDocumentItem]>;
+  /** A drawing sheet's check box. */
+  onChangeBanVe: Op<[DrawingSheet]>;
+  /** A drawing group's check box. */
+  onChangeGroupBanVe: Op<[DrawingGroup]>;
+  /** A sheet's opacity slider, 1 to 100. */
+  onChangeOpacity: Op<[DrawingSheet, number]>;
+  /** The map-marker icon of the parent card: locate the project. */
+  onViTriDoAn: Op<[PlanningObject]>;
+}
+
+/** Every operation of the screen. */
+export interface QhxdOps extends QhxdPageOps, QhxdCardOps {}
+
 const nothing = (): void => {};
+
+/** Operations whose features are not built yet. */
+const pendingOps: QhxdOps = {
+  fnShowPageHomeQHXD: nothing,
+  fnShowPageHomeQHXD_DiaBan: nothing,
+  hideViewDivInfo: nothing,
+  onViTriCuaToi: nothing,
+  onClickRowBookmark: nothing,
+  onDiaDanh: nothing,
+  onSoToSoThua: nothing,
+  onQuyHoachDieuChinh: nothing,
+  onTinhHuyenXa: nothing,
+  onClickBookmarkList: nothing,
+  onClickDeleteBookmark: nothing,
+  onTimKiemKhuVucNay: nothing,
+  onClickButtonLichSuDiaDanh: nothing,
+  onClickHisDiaDanh: nothing,
+  fnTimKiemTheoToaDo: nothing,
+  onXemViTriToaDo: nothing,
+  onChangeQuanHuyen: nothing,
+  onEnterSoTo: nothing,
+  resetTimKiem: nothing,
+  timKiemByThuaDat: nothing,
+  onClickHisThuaDat: nothing,
+  onTimKiemDoAn: nothing,
+  onBookMarkSubmit: nothing,
+  onCopyLink: nothing,
+  fnGhiGopY: nothing,
+  closeViewTileImage: nothing,
+  changeTabCSHT: nothing,
+  onSelectNode: nothing,
+  bindAddressField: nothing,
+  close: nothing,
+  closeProject: nothing,
+  newSearch: nothing,
+  onClickBackInfo: nothing,
+  onClickQHByMaLienKet: nothing,
+  onShowBookmark: nothing,
+  onShowShare: nothing,
+  onPhanAnh: nothing,
+  fnHighLight: nothing,
+  onDinhViLoGioi: nothing,
+  onClickTaiLieu: nothing,
+  showTaiLieuPhapLy: nothing,
+  onChangeBanVe: nothing,
+  onChangeGroupBanVe: nothing,
+  onChangeOpacity: nothing,
+  onViTriDoAn: nothing,
+};
+
+/** My position. */
+const positionOps: Partial<QhxdOps> = {
+  onViTriCuaToi: (s) => onViTriCuaToi(s),
+};
 
 type Searches = Awaited<ReturnType<typeof loadSearches>>;
 
@@ -61,25 +164,14 @@ function search<A extends unknown[]>(
   return (screen, ...args) => loadSearches().then((m) => pick(m)(screen, ...args));
 }
 
-export const defaultOps: QhxdOps = {
-  fnShowPageHomeQHXD: (s) => fnShowPageHomeQHXD(s),
-  fnShowPageHomeQHXD_DiaBan: (s) => fnShowPageHomeQHXD_DiaBan(s),
-  hideViewDivInfo: (s) => hideViewDivInfo(s),
-  onViTriCuaToi: (s) => onViTriCuaToi(s),
-  onClickRowBookmark: (s, b, e) =>
-    onClickRowBookmark(s, b, e, (maxa, soto, sothua) =>
-      loadSearches().then((m) => m.fnTimKiemTheoToThua(s, maxa, soto, sothua)),
-    ),
+/** The searches, the project tree, the links up the hierarchy and Back. */
+const searchOps: Partial<QhxdOps> = {
   onDiaDanh: search((m) => m.onDiaDanh),
   onSoToSoThua: search((m) => m.onSoToSoThua),
   onQuyHoachDieuChinh: search((m) => m.onQuyHoachDieuChinh),
   onTinhHuyenXa: search((m) => m.onTinhHuyenXa),
-  onClickBookmarkList: nothing,
-  onClickDeleteBookmark: nothing,
-  onTimKiemKhuVucNay: nothing,
   onClickButtonLichSuDiaDanh: search((m) => m.onClickButtonLichSuDiaDanh),
   onClickHisDiaDanh: search((m) => m.onClickHisDiaDanh),
-  fnTimKiemTheoToaDo: nothing,
   onXemViTriToaDo: search((m) => m.onXemViTriToaDo),
   onChangeQuanHuyen: search((m) => m.onChangeQuanHuyen),
   onEnterSoTo: search((m) => m.onEnterSoTo),
@@ -87,11 +179,28 @@ export const defaultOps: QhxdOps = {
   timKiemByThuaDat: search((m) => m.timKiemByThuaDat),
   onClickHisThuaDat: search((m) => m.onClickHisThuaDat),
   onTimKiemDoAn: search((m) => m.onTimKiemDoAn),
-  onBookMarkSubmit: nothing,
-  onCopyLink: nothing,
-  fnGhiGopY: nothing,
-  closeViewTileImage: nothing,
-  changeTabCSHT: nothing,
   onSelectNode: search((m) => m.onSelectNode),
   bindAddressField: search((m) => m.bindAddressField),
+  onClickBackInfo: search((m) => m.onClickBackInfo),
+  onClickQHByMaLienKet: search((m) => m.onClickQHByMaLienKet),
+  fnHighLight: search((m) => m.fnHighLight),
+  onDinhViLoGioi: search((m) => m.onDinhViLoGioi),
+  onViTriDoAn: search((m) => m.onViTriDoAn),
+};
+
+/** Saved places; a parcel bookmark runs the parcel search. */
+const bookmarkOps: Partial<QhxdOps> = {
+  onClickRowBookmark: (s, b, e) =>
+    onClickRowBookmark(s, b, e, (maxa, soto, sothua) =>
+      loadSearches().then((m) => m.fnTimKiemTheoToThua(s, maxa, soto, sothua)),
+    ),
+};
+
+/** The screen's operations. */
+export const defaultOps: QhxdOps = {
+  ...pendingOps,
+  ...sheetOps,
+  ...positionOps,
+  ...searchOps,
+  ...bookmarkOps,
 };

@@ -12,7 +12,8 @@ import { screenRequest } from '../common/screenRequest';
 import { layThongTinQuyHoachTheoToThua } from '../common/services/planning';
 import { fnClearFeature } from './overlay';
 import { fnSetPanelViewInfo, fnShowPanelQHByLevel } from './sheet';
-import { fnQuyHoachLienQuanThuaDat, readWkt } from './identify';
+import { fnQuyHoachLienQuanThuaDat } from './identify';
+import { readWkt } from '../mapscreen/wkt';
 import { focusField, showPanelTimKiem } from './searchPanel';
 
 export const MSG_PARCEL_FORM = 'Bạn phải chọn mã xã, nhập số tờ, số thửa để tìm kiếm';

@@ -7,8 +7,8 @@ import {
   fnShowPageHomeQHXD_DiaBan,
   fnShowPanelQHByLevel,
   hideViewDivInfo,
-  moveTop,
 } from './sheet';
+import { moveTop } from '../mapscreen/sheet';
 import { fnLoadMap } from './mapLoad';
 import { addMaker, fnAddLayerVector } from './overlay';
 import { fakeMap } from './testDeps';

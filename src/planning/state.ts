@@ -3,29 +3,26 @@
 // variables (plain fields: OpenLayers objects are never made reactive), and
 // the screen handle that every planning operation takes as first argument.
 import { reactive } from 'vue';
-import type VectorLayer from 'ol/layer/Vector';
-import type VectorSource from 'ol/source/Vector';
 import type Feature from 'ol/Feature';
-import type { RootState } from '../shell/rootState';
-import type { ShellGlobals } from '../shell/globals';
-import type { Settings } from '../common/settings';
-import type { RequestOptions } from '../common/request';
 import type { HistoryEx } from '../common/history';
-import type { IVectorMap, VectorMapOptions } from '../map/types';
-import { createLifetime, type Lifetime } from '../common/lifetime';
+import { createLifetime } from '../common/lifetime';
+import type {
+  BoundBox,
+  InfrastructureItem,
+  MapScreen,
+  MapScreenDeps,
+  MapScreenElements,
+  MapScreenShared,
+  ScreenToasts,
+} from '../mapscreen/types';
+import { sharedStores } from '../mapscreen/stores';
 import { var_DSHeToaDoAll, type CoordinateSystemRow } from './coordinateSystems';
-import { sharedStores } from './stores';
+import { PLANNING_VALUES } from './values';
 import type { LandUseRow, PlanningObject, RoadBoundaryRow } from './hierarchy';
 
 // ---------------------------------------------------------------- records
 
-/** Longitude/latitude box in degrees. */
-export interface BoundBox {
-  xmin: number;
-  ymin: number;
-  xmax: number;
-  ymax: number;
-}
+export type { BoundBox };
 
 /**
  * The screen configuration (`cauHinhUngDung` of the configuration answer).
@@ -121,15 +118,10 @@ export interface PlanningBookmark {
 }
 
 /** A facility of the nearby-infrastructure search. */
-export interface PlanningInfrastructureItem {
-  madoituong?: string | number;
+export interface PlanningInfrastructureItem extends InfrastructureItem {
   tendoituong?: string;
   khoangcach?: number;
-  xdaidien?: number | string;
-  ydaidien?: number | string;
   maphannhomcongtrinh?: string;
-  iconmap?: string;
-  [key: string]: unknown;
 }
 
 export interface InfrastructureGroup {
@@ -206,6 +198,8 @@ export function initialQhxdState() {
     showPanelCSHT: false,
     /** The search panel (`divinfocsroll`) is open. */
     showPanelSearch: false,
+    /** Id of the drop-down menu open on the sheet; a drag closes it. */
+    openDropdown: null as string | null,
     /** The bottom sheet is shown (the project-card close from the tree hides it). */
     showDivInfo: true,
     /** Heights of the pages' scrolling boxes (CSS), set when the sheet moves to the result position. */
@@ -286,6 +280,8 @@ export function initialQhxdState() {
     lstPhanNhomCSHT: [] as InfrastructureGroup[][],
     /** Map point of the facility selected last (kept raw: never proxied). */
     feaCSHT_Previous: null as Feature | null,
+    /** `madoituong` of the facility row shown selected. */
+    selectedCSHT: null as string | null,
     lstPhanLoaiCSHT: [] as string[],
     lstHidePanelDetail: [] as unknown[],
 
@@ -309,13 +305,7 @@ export function createQhxdState(): QhxdState {
 // ------------------------------------------------- shared script variables
 
 /** Variables that live once per run and outlive each opening of the screen. */
-export interface PlanningShared {
-  /** The map client of the map now shown; replaced by every map load. */
-  map: IVectorMap | null;
-  /** Overlay layer: markers, outlines, land use, road boundaries, facilities. */
-  layer_ThongTinQH: VectorLayer<VectorSource> | null;
-  /** Highlight layer, made beside the overlay. */
-  layer_HighLight: VectorLayer<VectorSource> | null;
+export interface PlanningShared extends MapScreenShared {
   /** Zoom-level table (zoom → planning level); the screen opened last sets it. */
   objLevelQuery: Record<string, number | string> | null;
   /** Drawing path → bounds answer text of the drawings laid over the map. */
@@ -386,47 +376,17 @@ export function createPlanningShared(): PlanningShared {
 // ------------------------------------------------------------ dependencies
 
 /** Toast functions the screen shows messages with. */
-export interface QhxdToasts {
-  SuccessMsg(mes: string, title?: string): void;
-  ErrorMsg(mes: string, title?: string): void;
-  InfoMsg(mes: string, title?: string): void;
-  WarningMsg(mes: string, title?: string): void;
-}
+export type QhxdToasts = ScreenToasts;
 
 /** What the screen needs from outside; unit tests pass fakes. */
-export interface QhxdDeps {
-  settings: Settings;
-  root: RootState;
-  globals: ShellGlobals;
-  /** JSON request; rejects on failure, AbortError on a closed screen. */
-  getJson(url: string, opts?: RequestOptions): Promise<unknown>;
-  /** Starts the progress bar for one request; returns its completion. */
-  startProgress(): () => void;
-  toast: QhxdToasts;
-  /** Makes the map client (the real one is `new VectorMap(options)`). */
-  createMap(options: VectorMapOptions): IVectorMap;
-  /** Opens a local-storage list (the real one is `new HistoryEx(...)`). */
-  openHistory(keyLS: string, maxlength: number, isBookmark?: boolean): HistoryEx;
-  /** Inner size of the window, px. */
-  viewport(): { width: number; height: number };
-}
+export type QhxdDeps = MapScreenDeps;
 
 /** Page elements the screen operations move and measure; set on mount. */
-export interface QhxdElements {
-  /** The map target `divMapQuyHoach`. */
-  map?: HTMLElement | null;
+export interface QhxdElements extends MapScreenElements {
   /** The layer-switcher target `divMapQuyHoach_TreeLayer`. */
   treeLayer?: HTMLElement | null;
-  /** The bottom sheet. */
-  sheet?: HTMLElement | null;
-  /** The sheet's scrolling content `divInfoDetail`. */
-  infoDetail?: HTMLElement | null;
-  /** The screen's root element (fills the shell's content area). */
-  root?: HTMLElement | null;
-  /** The nearby-infrastructure button over the map. */
-  buttonCSHT?: HTMLElement | null;
-  /** The search panel `divinfocsroll`. */
-  searchPanel?: HTMLElement | null;
+  /** The result pages' own scrolling boxes (`thongtinqh`, `thongtinda`) while shown. */
+  scrollBoxes?: Partial<Record<'thongtinqh' | 'thongtinda', HTMLElement | null>>;
 }
 
 // ----------------------------------------------------------- screen handle
@@ -435,9 +395,7 @@ export interface QhxdElements {
  * One opening of the screen: its lifetime (abort signal, closed flag,
  * dispose steps, timers) with its state, dependencies and page elements.
  */
-export interface QhxdScreen extends Lifetime {
-  state: QhxdState;
-  deps: QhxdDeps;
+export interface QhxdScreen extends MapScreen<QhxdState> {
   shared: PlanningShared;
   /** Page elements (plain, not reactive). */
   el: QhxdElements;
@@ -455,5 +413,6 @@ export function createQhxdScreen(
     deps,
     shared,
     el: {} as QhxdElements,
+    values: PLANNING_VALUES,
   });
 }

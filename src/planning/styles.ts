@@ -8,6 +8,7 @@ import Fill from 'ol/style/Fill';
 import Text from 'ol/style/Text';
 import CircleStyle from 'ol/style/Circle';
 import type { FeatureLike } from 'ol/Feature';
+import { DATA_CSHT, MA_DOI_TUONG_CSHT } from '../mapscreen/types';
 
 /** Kinds of overlay features (their `idFeature`). */
 export const OverlayFeatureKind = {
@@ -20,8 +21,8 @@ export const OverlayFeatureKind = {
 /** Feature property keys the overlay reads. */
 export const FeatureProperty = {
   ID_FEATURE: 'idFeature',
-  DATA_CSHT: 'dataCSHT',
-  MA_DOI_TUONG_CSHT: 'maDoiTuongCSHT',
+  DATA_CSHT,
+  MA_DOI_TUONG_CSHT,
   STT: 'stt',
   PATTERN: 'pattern',
   PATTERN_COLOR: 'parternColor',

@@ -14,7 +14,7 @@ import { screenRequest } from '../common/screenRequest';
 import { layCayDVHC, layTheoMa } from '../common/services/planning';
 import { addMaker, fnClearFeature } from './overlay';
 import { fnSetPanelViewInfo, fnShowPanelQHByLevel } from './sheet';
-import { readWkt } from './identify';
+import { readWkt } from '../mapscreen/wkt';
 
 /** A node of the tree answer. */
 export interface PlanningTreeNode {

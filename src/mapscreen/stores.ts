@@ -2,12 +2,10 @@
 // variable each for the whole run, whichever screen opens first creates the
 // store. Both screens import this module; nothing here is reactive.
 import type { HistoryEx } from '../common/history';
+import type { StoreSpec } from './types';
 
-/** Storage keys and capacities of the planning screen's stores. */
-export const STORE_HIS_DIADANH = { key: 'his_diadanhxd', max: 10 } as const;
-export const STORE_HIS_TOADO = { key: 'his_toadoxd', max: 10 } as const;
+/** The parcel history that both screens share. */
 export const STORE_HIS_THUADAT = { key: 'his_thuadatxd', max: 10 } as const;
-export const STORE_BOOKMARK_QHXD = { key: 'bookmark_QHXD', max: 1000 } as const;
 
 export interface SharedStores {
   /** Parcel history "his_thuadatxd" (capacity 10); null until a screen opens it. */
@@ -34,4 +32,22 @@ export const sharedStores: SharedStores = {
 export function ensureHisThuaDat(open: (keyLS: string, maxlength: number) => HistoryEx): HistoryEx {
   sharedStores.hisThuaDat ??= open(STORE_HIS_THUADAT.key, STORE_HIS_THUADAT.max);
   return sharedStores.hisThuaDat;
+}
+
+/** Opens a local-storage list: key, capacity and mode of its spec. */
+export type OpenHistory = (keyLS: string, maxlength: number, isBookmark?: boolean) => HistoryEx;
+
+/**
+ * Opens a screen's stores in the table's order, each into its slot of
+ * `slots` and only while that slot is still empty in this run.
+ */
+export function openStores<K extends string>(
+  slots: Record<NoInfer<K>, HistoryEx | null>,
+  open: OpenHistory,
+  table: Readonly<Record<K, StoreSpec>>,
+): void {
+  for (const name of Object.keys(table) as K[]) {
+    const spec = table[name];
+    slots[name] ??= spec.bookmark ? open(spec.key, spec.max, true) : open(spec.key, spec.max);
+  }
 }

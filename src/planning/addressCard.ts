@@ -6,7 +6,8 @@ import {
   markSuggestionRows,
   type FoundPlace,
 } from '../mapscreen/addressSearch';
-import { MSG_NO_BOUNDBOX, fnShowResultBySearchGoogle } from './position';
+import { fnShowResultBySearchGoogle } from './position';
+import { MSG_NO_BOUNDBOX } from '../mapscreen/placeSearch';
 import { focusField, showPanelTimKiem } from './searchPanel';
 
 export const MSG_ADDRESS_NOT_FOUND = 'Không xác định được vị trí bạn muốn tìm';
