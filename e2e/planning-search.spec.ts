@@ -159,9 +159,11 @@ test('Enter geocodes the typed address, inside or outside the box', async ({ pag
   await start(page, 'Địa chỉ/Tọa độ');
   await field.fill('Chợ Lạc Viên');
   await field.press('Enter');
-  await expect(toast(page, 'Vị trí hiện tại không có thông tin quy hoạch')).toBeVisible();
-  const last = (await identifies(page, sent)).at(-1)!;
-  expect(Number(last.get('x'))).toBeCloseTo(105.36, 6);
+  await expect
+    .poll(async () => Number((await identifies(page, sent)).at(-1)?.get('x')))
+    .toBeCloseTo(105.36, 6);
+  await expect(toast(page, 'Vị trí hiện tại không có thông tin quy hoạch').first()).toBeVisible();
+  await expect(page.locator('#pagestart')).toBeVisible();
   expect(await stored(page, 'his_diadanhxd')).toHaveLength(1);
 
   await start(page, 'Địa chỉ/Tọa độ');
