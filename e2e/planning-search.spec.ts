@@ -214,13 +214,13 @@ test('a parcel by commune, sheet and number shows its page; a land-use part high
   await start(page, 'Thửa đất');
   await page.getByLabel('Quận huyện').selectOption({ label: 'Thành phố Velmora' });
   await page.getByLabel('Phường xã').selectOption({ label: 'Phường An Bình' });
-  await page.getByLabel('Thửa đất số').fill('1');
+  await page.getByLabel('Thửa đất số', { exact: true }).fill('1');
   await page.getByRole('button', { name: 'Tìm kiếm', exact: true }).click();
   await expect(toast(page, 'Bạn phải chọn mã xã, nhập số tờ, số thửa để tìm kiếm')).toBeVisible();
-  await page.getByLabel('Tờ bản đồ số').fill('11');
-  await page.getByLabel('Tờ bản đồ số').press('Enter');
-  await expect(page.getByLabel('Thửa đất số')).toBeFocused();
-  await page.getByLabel('Thửa đất số').press('Enter');
+  await page.getByLabel('Tờ bản đồ số', { exact: true }).fill('11');
+  await page.getByLabel('Tờ bản đồ số', { exact: true }).press('Enter');
+  await expect(page.getByLabel('Thửa đất số', { exact: true })).toBeFocused();
+  await page.getByLabel('Thửa đất số', { exact: true }).press('Enter');
 
   const parcel = card(page, 'THÔNG TIN THỬA ĐẤT');
   await expect(parcel).toBeVisible();
@@ -244,7 +244,7 @@ test('a parcel by commune, sheet and number shows its page; a land-use part high
   await expect(page.locator('.history__row')).toHaveText([
     'Thửa đất số 1, tờ số 11, Phường An Bình, Thành phố Velmora',
   ]);
-  await expect(page.getByLabel('Tờ bản đồ số')).toHaveValue('');
+  await expect(page.getByLabel('Tờ bản đồ số', { exact: true })).toHaveValue('');
 });
 
 test('a district changed while communes load shows the last district’s communes only', async ({

@@ -109,3 +109,28 @@ export function onDiaDanh(screen: QhxdScreen): void {
     ...((shared.hisDiaDanh?.getData() ?? []) as unknown as PlaceHistoryItem[]),
   ].reverse();
 }
+
+export const MSG_NO_FIX_NOW = 'Chưa xác định được vị trí hiện thời của bạn';
+
+/**
+ * My position from a fresh fix of the web view's own geolocation, without
+ * the box test and without history. No control calls it.
+ */
+export function onViTriCuaToi_New(
+  screen: QhxdScreen,
+  geolocation: Geolocation | undefined = globalThis.navigator?.geolocation,
+): void {
+  if (!geolocation) {
+    screen.deps.toast.SuccessMsg(MSG_NO_FIX_NOW);
+    return;
+  }
+  geolocation.getCurrentPosition(
+    (pos) => {
+      const { longitude, latitude } = pos.coords ?? {};
+      if (screen.closed || !Number.isFinite(longitude) || !Number.isFinite(latitude)) return;
+      void fnShowResultBySearchGoogle(screen, longitude, latitude);
+    },
+    // A failed request shows nothing.
+    () => undefined,
+  );
+}

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { coordinateHistoryItem, onXemViTriToaDo, readLocation } from './coordinateSearch';
 import { findHeToaDo } from './coordinateSystems';
-import { searchScreen, zoneAnswer } from './searchTesting';
+import { searchScreen, zoneAnswer, loadCards } from './searchTesting';
+
+beforeAll(loadCards);
 
 const IDENTIFY = /LayThongTinQuyHoachTheoViTriV4/;
 const TRANSFORM = /location\/info/;

@@ -55,3 +55,11 @@ export function zoneAnswer(id = '201'): Record<string, unknown> {
     thongtincapcha: [{ madoituong: '101', tendoituong: 'Đồ án' }],
   };
 }
+
+/**
+ * The cards that the first identify fetches beside it, loaded before a test
+ * file runs so that no load is left pending when the file ends.
+ */
+export async function loadCards(): Promise<void> {
+  await Promise.all([import('./cards/ResultPage.vue'), import('./cards/ProjectListCards.vue')]);
+}
