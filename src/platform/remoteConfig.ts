@@ -20,6 +20,7 @@ export const remoteTables: RemoteTables = {
   objCungCapTTQHTD: undefined,
 };
 
+
 /** Keeps a table only when it is a plain object whose entries are plain objects. */
 export function checkTable(v: unknown): ConfigTable | undefined {
   if (!isPlainObject(v)) return undefined;
