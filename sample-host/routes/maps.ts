@@ -10,7 +10,11 @@ import type { GazetteerPlace } from '../fixture/gazetteer';
 import { queryValue } from './planning-query';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const BOOTSTRAP = readFileSync(join(here, '../maps/bootstrap.js'), 'utf8');
+// The page loads the bootstrap at every start: served without its comments
+// and indentation, it stays as small as the page's own scripts need.
+const BOOTSTRAP = readFileSync(join(here, '../maps/bootstrap.js'), 'utf8')
+  .replace(/^\s*\/\/.*\n/gm, '')
+  .replace(/^\s+/gm, '');
 const LIBRARIES = readFileSync(join(here, '../maps/places-standin.js'), 'utf8');
 
 /** Most suggestions in one answer. */

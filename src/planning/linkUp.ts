@@ -15,7 +15,7 @@ import { screenRequest } from '../common/screenRequest';
 import {
   layThongTinQuyHoachTheoMaDoiTuong,
   layThongTinQuyHoachTheoMaDoiTuongV4,
-} from '../common/services/planning';
+} from '../common/services/planningSearch';
 import { parseRecordLists, records } from './hierarchy';
 import { fnClearFeature, removeFeatureCSHT } from './overlay';
 import { fnShowPageHomeQHXD, fnShowPanelQHByLevel } from './sheet';

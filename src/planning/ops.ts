@@ -101,53 +101,59 @@ export interface QhxdOps extends QhxdPageOps, QhxdCardOps {}
 
 const nothing = (): void => {};
 
+/** Operations of the searches module, loaded with the first search. */
+const SEARCH_OPS = [
+  'onDiaDanh',
+  'onSoToSoThua',
+  'onQuyHoachDieuChinh',
+  'onTinhHuyenXa',
+  'onClickButtonLichSuDiaDanh',
+  'onClickHisDiaDanh',
+  'onXemViTriToaDo',
+  'onChangeQuanHuyen',
+  'onEnterSoTo',
+  'resetTimKiem',
+  'timKiemByThuaDat',
+  'onClickHisThuaDat',
+  'onTimKiemDoAn',
+  'onSelectNode',
+  'bindAddressField',
+  'onClickBackInfo',
+  'onClickQHByMaLienKet',
+  'fnHighLight',
+  'onDinhViLoGioi',
+  'onViTriDoAn',
+] as const;
+
+type SearchOpName = (typeof SEARCH_OPS)[number];
+
 /** Operations whose features are not built yet. */
-const pendingOps: QhxdOps = {
+const pendingOps: Omit<QhxdOps, SearchOpName> = {
   fnShowPageHomeQHXD: nothing,
   fnShowPageHomeQHXD_DiaBan: nothing,
   hideViewDivInfo: nothing,
   onViTriCuaToi: nothing,
   onClickRowBookmark: nothing,
-  onDiaDanh: nothing,
-  onSoToSoThua: nothing,
-  onQuyHoachDieuChinh: nothing,
-  onTinhHuyenXa: nothing,
   onClickBookmarkList: nothing,
   onClickDeleteBookmark: nothing,
   onTimKiemKhuVucNay: nothing,
-  onClickButtonLichSuDiaDanh: nothing,
-  onClickHisDiaDanh: nothing,
   fnTimKiemTheoToaDo: nothing,
-  onXemViTriToaDo: nothing,
-  onChangeQuanHuyen: nothing,
-  onEnterSoTo: nothing,
-  resetTimKiem: nothing,
-  timKiemByThuaDat: nothing,
-  onClickHisThuaDat: nothing,
-  onTimKiemDoAn: nothing,
   onBookMarkSubmit: nothing,
   onCopyLink: nothing,
   fnGhiGopY: nothing,
   closeViewTileImage: nothing,
   changeTabCSHT: nothing,
-  onSelectNode: nothing,
-  bindAddressField: nothing,
   close: nothing,
   closeProject: nothing,
   newSearch: nothing,
-  onClickBackInfo: nothing,
-  onClickQHByMaLienKet: nothing,
   onShowBookmark: nothing,
   onShowShare: nothing,
   onPhanAnh: nothing,
-  fnHighLight: nothing,
-  onDinhViLoGioi: nothing,
   onClickTaiLieu: nothing,
   showTaiLieuPhapLy: nothing,
   onChangeBanVe: nothing,
   onChangeGroupBanVe: nothing,
   onChangeOpacity: nothing,
-  onViTriDoAn: nothing,
 };
 
 /** My position. */
@@ -155,38 +161,16 @@ const positionOps: Partial<QhxdOps> = {
   onViTriCuaToi: (s) => onViTriCuaToi(s),
 };
 
-type Searches = Awaited<ReturnType<typeof loadSearches>>;
-
-/** An operation of the searches module, loaded with the first search. */
-function search<A extends unknown[]>(
-  pick: (m: Searches) => (screen: QhxdScreen, ...args: A) => unknown,
-): Op<A> {
-  return (screen, ...args) => loadSearches().then((m) => pick(m)(screen, ...args));
-}
+type SearchOp = (screen: QhxdScreen, ...args: unknown[]) => unknown;
 
 /** The searches, the project tree, the links up the hierarchy and Back. */
-const searchOps: Partial<QhxdOps> = {
-  onDiaDanh: search((m) => m.onDiaDanh),
-  onSoToSoThua: search((m) => m.onSoToSoThua),
-  onQuyHoachDieuChinh: search((m) => m.onQuyHoachDieuChinh),
-  onTinhHuyenXa: search((m) => m.onTinhHuyenXa),
-  onClickButtonLichSuDiaDanh: search((m) => m.onClickButtonLichSuDiaDanh),
-  onClickHisDiaDanh: search((m) => m.onClickHisDiaDanh),
-  onXemViTriToaDo: search((m) => m.onXemViTriToaDo),
-  onChangeQuanHuyen: search((m) => m.onChangeQuanHuyen),
-  onEnterSoTo: search((m) => m.onEnterSoTo),
-  resetTimKiem: search((m) => m.resetTimKiem),
-  timKiemByThuaDat: search((m) => m.timKiemByThuaDat),
-  onClickHisThuaDat: search((m) => m.onClickHisThuaDat),
-  onTimKiemDoAn: search((m) => m.onTimKiemDoAn),
-  onSelectNode: search((m) => m.onSelectNode),
-  bindAddressField: search((m) => m.bindAddressField),
-  onClickBackInfo: search((m) => m.onClickBackInfo),
-  onClickQHByMaLienKet: search((m) => m.onClickQHByMaLienKet),
-  fnHighLight: search((m) => m.fnHighLight),
-  onDinhViLoGioi: search((m) => m.onDinhViLoGioi),
-  onViTriDoAn: search((m) => m.onViTriDoAn),
-};
+const searchOps = Object.fromEntries(
+  SEARCH_OPS.map((name) => [
+    name,
+    (screen: QhxdScreen, ...args: unknown[]) =>
+      loadSearches().then((m) => (m[name] as SearchOp)(screen, ...args)),
+  ]),
+) as Pick<QhxdOps, SearchOpName>;
 
 /** Saved places; a parcel bookmark runs the parcel search. */
 const bookmarkOps: Partial<QhxdOps> = {

@@ -9,7 +9,7 @@ import { composeDonvihanhchinh } from './compose';
 import { text } from '../common/guards';
 import { jsonTextList, jsonTextObject } from '../common/json';
 import { screenRequest } from '../common/screenRequest';
-import { layThongTinQuyHoachTheoToThua } from '../common/services/planning';
+import { layThongTinQuyHoachTheoToThua } from '../common/services/planningSearch';
 import { fnClearFeature } from './overlay';
 import { fnSetPanelViewInfo, fnShowPanelQHByLevel } from './sheet';
 import { fnQuyHoachLienQuanThuaDat } from './identify';

@@ -7,7 +7,7 @@ import { fnShowPanelQHByLevel } from './sheet';
 import { fnShowResultBySearchGoogle } from './position';
 import { text } from '../common/guards';
 import { screenRequest } from '../common/screenRequest';
-import { layPhuongXaTheoHuyen } from '../common/services/planning';
+import { layPhuongXaTheoHuyen } from '../common/services/planningSearch';
 
 /** How long a field waits for its form to be on the page, ms. */
 const FIELD_WAIT_MS = 3000;

@@ -11,7 +11,7 @@ import type { PlanningObject } from './hierarchy';
 import { prepareProject } from './hierarchy';
 import { text } from '../common/guards';
 import { screenRequest } from '../common/screenRequest';
-import { layCayDVHC, layTheoMa } from '../common/services/planning';
+import { layCayDVHC, layTheoMa } from '../common/services/planningSearch';
 import { addMaker, fnClearFeature } from './overlay';
 import { fnSetPanelViewInfo, fnShowPanelQHByLevel } from './sheet';
 import { readWkt } from '../mapscreen/wkt';

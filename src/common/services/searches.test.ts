@@ -7,7 +7,7 @@ import {
   layThongTinQuyHoachTheoMaDoiTuong,
   layThongTinQuyHoachTheoMaDoiTuongV4,
   layThongTinQuyHoachTheoToThua,
-} from './planning';
+} from './planningSearch';
 import { locationInfo } from './utilities';
 
 const s = composeSettings({ URLRESTHOST: 'http://host', ORGCODE: 'org', ORGCODE_XD: 'xd' });
