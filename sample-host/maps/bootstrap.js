@@ -1,6 +1,5 @@
 // Bootstrap of the Maps script stand-in: google.maps.importLibrary loads the
 // libraries module on first use, so the page's start loads only this line.
 ((src) => {
-  const maps = ((window.google = window.google || {}).maps = window.google.maps || {});
-  maps.importLibrary = (name) => import(src).then((m) => m.library(name));
+  (window.google ||= {}).maps = { importLibrary: (n) => import(src).then((m) => m.library(n)) };
 })(new URL('js/libraries', document.currentScript.src).href);

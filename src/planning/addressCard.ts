@@ -92,7 +92,12 @@ export function fnInitGooglePlace(screen: QhxdScreen): void {
     return;
   }
   screen.state.registerGooglePlace = true;
-  if (b.input && !b.detach) attach(screen, b, b.input);
+  const input = screen.el.addressInput ?? null;
+  if (input === b.input && b.detach) return;
+  b.detach?.();
+  b.detach = null;
+  b.input = input;
+  if (input) attach(screen, b, input);
 }
 
 /** "Địa chỉ/Tọa độ": the address and coordinate cards with the place history. */
@@ -101,7 +106,7 @@ export function onDiaDanh(screen: QhxdScreen): void {
   showPanelTimKiem(screen);
   state.isTraCuuDiaDanh = true;
   state.objSearch.diaDanh = '';
-  if (bindingOf(screen).input) bindingOf(screen).input!.value = '';
+  if (screen.el.addressInput) screen.el.addressInput.value = '';
   focusField(screen, 'txtDiaDanh');
   if (!state.registerGooglePlace) fnInitGooglePlace(screen);
   state.showGhiNho = false;

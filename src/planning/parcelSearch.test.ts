@@ -6,10 +6,10 @@ import {
   MSG_PARCEL_NOT_FOUND,
   onClickHisThuaDat,
   parcelHistoryItem,
-  parcelHistoryText,
   parcelUnitText,
   timKiemByThuaDat,
 } from './parcelSearch';
+import { parcelHistoryText } from './historyRows';
 import { searchScreen } from './searchTesting';
 import { overlayFeatures } from './cards/testing';
 import { prepareBounds, type LandUseRow } from './hierarchy';

@@ -39,20 +39,6 @@ export function parcelHistoryItem(rec: PlanningObject): ParcelHistoryItem {
   };
 }
 
-/** The text of a history row. */
-export function parcelHistoryText(item: ParcelHistoryItem): string {
-  return (
-    'Thửa đất số ' +
-    item.sothua +
-    ', tờ số ' +
-    item.soto +
-    ', ' +
-    text(item.tenxa) +
-    ', ' +
-    text(item.quanhuyen)
-  );
-}
-
 /** Opens the parcel form in the search panel with empty number fields. */
 export function onSoToSoThua(screen: QhxdScreen): void {
   const { state, shared } = screen;
