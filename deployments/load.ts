@@ -25,6 +25,10 @@ export const OPTIONAL_KEYS = [
   'PDF_VIEWER_PATH',
   'ASSET_API_KEY',
   'DOWNLOAD_CREDENTIAL',
+  'TILEHOST_1',
+  'TILEHOST_2',
+  'CITY_BASEMAP_CODE',
+  'CITY_BASEMAP_TILESET',
 ] as const;
 
 export type DeploymentKey = (typeof REQUIRED_KEYS)[number] | (typeof OPTIONAL_KEYS)[number];

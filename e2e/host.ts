@@ -3,7 +3,7 @@ import { test, type APIRequestContext, type Page } from '@playwright/test';
 
 export interface Fault {
   path: string;
-  mode: 'fail' | 'delay' | 'hang' | 'falsy' | 'notjson';
+  mode: 'fail' | 'delay' | 'hang' | 'falsy' | 'notjson' | 'variant';
   ms?: number;
   value?: unknown;
   status?: number;
@@ -46,6 +46,8 @@ export interface LoggedRequest {
   url: string;
   path: string;
   body?: unknown;
+  /** Mode of the host switch applied to the request, if any. */
+  fault?: string;
 }
 
 /** Requests the host received whose path contains `part` (case-insensitive). */

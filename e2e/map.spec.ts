@@ -233,3 +233,161 @@ test('the asset map selects a data feature by its id', async ({ page }) => {
   const sel = await page.evaluate(() => window.__mapTest.selections[0]);
   expect(sel).toEqual({ fid: ['CV0002'], layer: 'TS_CONGVIEN' });
 });
+
+type Rec = Record<string, unknown>;
+
+/**
+ * Serves the host's definition of a map changed by `edit`; resolves the
+ * number of definitions served so a test can check the change was used.
+ */
+async function editDefinition(page: Page, edit: (records: Rec[]) => Rec[]) {
+  let served = 0;
+  await page.route('**/vectormaps/tesk_system/map/**', async (route) => {
+    const res = await route.fetch();
+    const def = (await res.json()) as { cacLopBanDo: Rec[] };
+    def.cacLopBanDo = edit(def.cacLopBanDo);
+    served++;
+    await route.fulfill({ response: res, json: def });
+  });
+  return () => served;
+}
+
+/** Waits until the map has drawn a full frame after the definition opened. */
+async function drawsAFrame(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const map = window.__mapTest.vm!.getMap();
+        const t = setTimeout(() => reject(new Error('no frame drawn')), 5000);
+        map.once('rendercomplete', () => {
+          clearTimeout(t);
+          resolve();
+        });
+        map.render();
+      }),
+  );
+}
+
+test.describe('a definition with bad records still opens and draws', () => {
+  for (const key of ['source', 'map', 'opacity', 'visible', 'zIndex', 'extent', 'minResolution']) {
+    test(`an overlay record carrying "${key}"`, async ({ page }) => {
+      const served = await editDefinition(page, (recs) =>
+        recs.map((r) => (r.maLopBanDo === 'QH_THUADAT' ? { ...r, [key]: 'x' } : r)),
+      );
+      const errors = await openMap(page);
+      await layersReady(page);
+      await drawsAFrame(page);
+      expect(served()).toBe(1);
+      const layer = await page.evaluate(() => {
+        const l = window.__mapTest.vm!.getLayerByLayerID('QH_THUADAT')!;
+        return { visible: l.getVisible(), opacity: l.getOpacity(), name: l.get('name') };
+      });
+      expect(layer).toEqual({ visible: true, opacity: 1, name: 'Thửa đất' });
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('two records with one code give one layer, the first', async ({ page }) => {
+    const served = await editDefinition(page, (recs) => [
+      ...recs,
+      { ...recs.find((r) => r.maLopBanDo === 'QH_THUADAT'), tenLopBanDo: 'Bản sao' },
+    ]);
+    const errors = await openMap(page);
+    await layersReady(page);
+    await drawsAFrame(page);
+    expect(served()).toBe(1);
+    const names = await page.evaluate(() =>
+      window.__mapTest.vm!.getOverLayers().map((l) => l.get('name')),
+    );
+    expect(names.filter((n) => n === 'Thửa đất')).toHaveLength(1);
+    expect(names).not.toContain('Bản sao');
+    expect(errors).toEqual([]);
+  });
+
+  test('a record member named after an inherited name', async ({ page }) => {
+    const served = await editDefinition(page, (recs) =>
+      recs.map((r) =>
+        r.laLopNen ? r : { ...r, hasOwnProperty: 'x', constructor: 'y', toString: 'z' },
+      ),
+    );
+    const errors = await openMap(page);
+    await layersReady(page);
+    await page.getByRole('button', { name: 'Lớp bản đồ' }).click();
+    await expect(
+      page.locator('.mv-layerswitcher-overlayer li', { hasText: 'Thửa đất' }),
+    ).toBeVisible();
+    await drawsAFrame(page);
+    expect(served()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('a long overlay list', () => {
+  const many = (recs: Rec[]) => [
+    ...recs,
+    ...Array.from({ length: 25 }, (_, i) => ({
+      ...recs.find((r) => r.maLopBanDo === 'QH_THUADAT'),
+      maLopBanDo: `QH_THEM_${i + 1}`,
+      tenLopBanDo: `Lớp thêm ${i + 1}`,
+      thuTuHienThi: 100 + i,
+      hienThi: false,
+    })),
+  ];
+
+  test('stays within the map and scrolls with its arrows to every row', async ({ page }) => {
+    const served = await editDefinition(page, many);
+    const errors = await openMap(page);
+    await layersReady(page);
+    await page.getByRole('button', { name: 'Lớp bản đồ' }).click();
+    const sw = page.locator('.mv-layerswitcher-overlayer');
+    const rows = sw.locator('.panel > li .mv-label-text');
+    await expect(rows).toHaveCount(29);
+    expect(served()).toBe(1);
+    const box = async () => (await sw.boundingBox())!;
+    const map = (await page.locator('#divMapQuyHoach .ol-viewport').boundingBox())!;
+    expect((await box()).y + (await box()).height).toBeLessThanOrEqual(map.y + map.height);
+    const down = sw.locator('.mv-switcherbottomdiv');
+    const up = sw.locator('.mv-switchertopdiv');
+    await expect(down).toBeVisible();
+    await expect(up).toBeHidden();
+    // The last row (the bottom-most layer) comes into the control's view.
+    const last = rows.last();
+    const inView = async () => {
+      const r = (await last.boundingBox())!;
+      const b = await box();
+      return r.y >= b.y && r.y + r.height <= b.y + b.height;
+    };
+    expect(await inView()).toBe(false);
+    for (let i = 0; i < 40 && !(await inView()); i++) await down.click();
+    expect(await inView()).toBe(true);
+    await expect(down).toBeHidden();
+    await expect(up).toBeVisible();
+    await up.click();
+    await expect(down).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
+test('a dragged row let go outside the list moves nothing', async ({ page }) => {
+  await openMap(page);
+  await layersReady(page);
+  await page.getByRole('button', { name: 'Lớp bản đồ' }).click();
+  const sw = page.locator('.mv-layerswitcher-overlayer .panel');
+  const before = (await state(page)).top;
+  const from = sw.locator(':scope > li', { hasText: 'Ranh giới quy hoạch (ẩn)' });
+  const over = sw.locator(':scope > li', { hasText: 'Quy hoạch sử dụng đất' });
+  const h = (await from.locator('.layerup').boundingBox())!;
+  const t = (await over.boundingBox())!;
+  await page.mouse.move(h.x + h.width / 2, h.y + h.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(h.x + 5, h.y + h.height / 2 + 20, { steps: 4 });
+  // Over another row first: that row is marked as the target...
+  await page.mouse.move(t.x + 60, t.y + t.height / 2, { steps: 6 });
+  await expect(sw.locator('li.dropover')).toHaveCount(1);
+  // ...then out of the list, over the map, and let go there.
+  await page.mouse.move(20, 600, { steps: 6 });
+  await expect(sw.locator('li.dropover')).toHaveCount(0);
+  await page.mouse.up();
+  await expect(page.locator('.mv-dragover')).toHaveCount(0);
+  expect((await state(page)).top).toEqual(before);
+});

@@ -87,7 +87,7 @@ test.describe('with the phone outside the province', () => {
   });
 });
 
-test('a failing configuration leaves the start page and an empty map, without a message', async ({
+test('a failing configuration leaves the start page and an empty map, with the failure toast', async ({
   page,
   request,
 }) => {
@@ -95,10 +95,61 @@ test('a failing configuration leaves the start page and an empty map, without a 
   await page.goto('/#/');
   await expect(page.locator('#pagestart').getByText('Xem thông tin quy hoạch theo')).toBeVisible();
   await expect.poll(async () => (await requestsTo(request, '/LayCauHinh')).length).toBe(1);
-  await page.waitForTimeout(300);
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Có lỗi xảy ra trong quá trình xử lý' }),
+  ).toBeVisible();
   expect(await requestsTo(request, '/map/')).toEqual([]);
   await expect(page.locator('#divMapQuyHoach .ol-viewport')).toHaveCount(0);
-  await expect(page.getByText('Có lỗi xảy ra trong quá trình xử lý')).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: 'Đang tải' })).toBeHidden();
+});
+
+for (const [name, path] of [
+  ['district list', '/LayQuanHuyenTheoTinhTKThuaV4'],
+  ['map definition', '/vectormaps/tesk_system/map/'],
+] as const) {
+  test(`a failing ${name} shows the failure toast`, async ({ page, request }) => {
+    await setFaults(request, { path, mode: 'fail' });
+    await page.goto('/#/');
+    await expect.poll(async () => (await requestsTo(request, path)).length).toBe(1);
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Có lỗi xảy ra trong quá trình xử lý' }),
+    ).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Đang tải' })).toBeHidden();
+  });
+}
+
+test('identify code that fails to download shows the toast, and the next tap tries again', async ({
+  page,
+}) => {
+  let refused = 0;
+  await page.route(/\/assets\/identify-[^/]*\.js$/, async (route) => {
+    if (refused === 0) {
+      refused++;
+      await route.abort('failed');
+    } else await route.continue();
+  });
+  const rejections: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /Unhandled|rejection/i.test(m.text())) rejections.push(m.text());
+  });
+  page.on('pageerror', (e) => rejections.push(e.message));
+  // Outside the province the first opening makes no look-up, so the first tap loads the code.
+  await page.context().setGeolocation({ latitude: 10.8, longitude: 106.7 });
+  await page.goto('/#/');
+  await mapReady(page);
+  await page.waitForTimeout(500);
+  const map = page.locator('#divMapQuyHoach');
+  const box = (await map.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + 200);
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Có lỗi xảy ra trong quá trình xử lý' }),
+  ).toBeVisible();
+  expect(refused).toBe(1);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + 220);
+  await expect
+    .poll(async () => (await requestsTo(page.request, 'LayThongTinQuyHoachTheoViTriV4')).length)
+    .toBeGreaterThan(0);
+  expect(rejections).toEqual([]);
 });
 
 test('leaving and reopening the screen 20 times leaves one map', async ({ page }) => {
@@ -122,4 +173,35 @@ test('leaving and reopening the screen 20 times leaves one map', async ({ page }
     .poll(() => page.evaluate(() => (window as unknown as HookWindow).__app.planning!.liveMaps()))
     .toBe(1);
   await expect(page.locator('.ol-viewport')).toHaveCount(1);
+});
+
+test('a long overlay list stays above the sheet and scrolls', async ({ page }) => {
+  let served = 0;
+  await page.route('**/vectormaps/tesk_system/map/**', async (route) => {
+    const res = await route.fetch();
+    const def = (await res.json()) as { cacLopBanDo: Record<string, unknown>[] };
+    const model = def.cacLopBanDo.find((r) => r.maLopBanDo === 'QH_THUADAT')!;
+    for (let i = 1; i <= 25; i++) {
+      def.cacLopBanDo.push({
+        ...model,
+        maLopBanDo: `QH_THEM_${i}`,
+        tenLopBanDo: `Lớp thêm ${i}`,
+        thuTuHienThi: 100 + i,
+        hienThi: false,
+      });
+    }
+    served++;
+    await route.fulfill({ response: res, json: def });
+  });
+  await page.goto('/#/');
+  await mapReady(page);
+  await page.getByRole('button', { name: 'Lớp bản đồ' }).click();
+  const sw = page.locator('.mv-layerswitcher-overlayer');
+  await expect(sw.locator('.panel > li .mv-label-text')).toHaveCount(28);
+  expect(served).toBe(1);
+  const box = (await sw.boundingBox())!;
+  const sheet = (await page.locator('.hvs5QJjW0qk__container').boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(sheet.y);
+  await expect(sw.locator('.mv-switcherbottomdiv')).toBeVisible();
+  await page.screenshot({ path: '/tmp/w17-planning-long.png' });
 });

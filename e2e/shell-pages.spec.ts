@@ -8,6 +8,12 @@ clearHostAroundEachTest();
 /** Waits until the home configuration has been applied. */
 async function configApplied(page: Page): Promise<void> {
   await expect.poll(() => rootValue(page, 'showGioiThieuQuyHoach')).toBe(true);
+  // The first route has opened: a hash change from here on is a route change.
+  await page.evaluate(() =>
+    (
+      window as unknown as { __app: { router: { isReady(): Promise<void> } } }
+    ).__app.router.isReady(),
+  );
 }
 
 async function menuEntries(page: Page): Promise<string[]> {
@@ -165,6 +171,34 @@ test.describe('host-page frames', () => {
     });
   }
 
+  test('the report frame is sandboxed and sends no referrer', async ({ page }) => {
+    await page.goto('/#/huongdanqhxd');
+    await configApplied(page);
+    await page.evaluate(() => (location.hash = '#/baocaokinhte'));
+    const frame = page.locator('.app-content iframe');
+    await expect(page.frameLocator('.app-content iframe').locator('h1')).toBeVisible();
+    const sandbox = ((await frame.getAttribute('sandbox')) ?? '').split(/\s+/).sort();
+    expect(sandbox).toEqual(
+      ['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts'].sort(),
+    );
+    expect(sandbox).not.toContain('allow-top-navigation');
+    await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
+    // The framed page's scripts cannot move the app's window.
+    const moved = await page
+      .frameLocator('.app-content iframe')
+      .locator('body')
+      .evaluate(() => {
+        try {
+          window.top!.location.href = 'about:blank';
+          return true;
+        } catch {
+          return false;
+        }
+      });
+    expect(moved).toBe(false);
+    await expect(page).toHaveURL(/#\/baocaokinhte$/);
+  });
+
   test('a tapped map id reaches the map viewer frame', async ({ page }) => {
     await page.goto('/#/huongdanqhxd');
     await expect(page.locator('.guide-page')).toBeVisible();
@@ -271,7 +305,9 @@ test('the feedback route runs a shell controller of its own and keeps the title 
   await page.evaluate(() => (location.hash = '#/gopy'));
   await expect(page.locator('.bar-title')).toHaveText('Hệ thống CSDL dùng chung tỉnh Dalmora');
   await expect(page.locator('.bar-title')).toBeVisible();
-  await expect(page.locator('.main-view-page')).toBeEmpty();
+  // The feedback page, empty: this controller loads no feedback.
+  await expect(page.locator('.main-view-page').getByRole('searchbox')).toBeVisible();
+  await expect(page.locator('#dsGopYID > li')).toHaveCount(0);
   await expect.poll(async () => (await requestsTo(request, HOME_CONFIG)).length).toBe(2);
   await configApplied(page);
   await page.evaluate(() => (location.hash = '#/huongdanqhxd'));

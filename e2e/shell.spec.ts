@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { clearHostAroundEachTest, rootValue, setFaults } from './host';
+import { expect, test, type Page } from '@playwright/test';
+import { clearHostAroundEachTest, requestsTo, rootValue, setFaults } from './host';
 
 clearHostAroundEachTest();
 
@@ -114,15 +114,85 @@ for (const mode of ['fail', 'hang', 'notjson'] as const) {
   });
 }
 
-test('a config.js that throws still starts the app', async ({ page }) => {
-  await page.route('**/Tavelo/Common/js/config.js', (route) =>
-    route.fulfill({
-      contentType: 'application/javascript',
-      body: 'var objCungCapTTQH = 1; throw new Error("x");',
-    }),
+const tablesOf = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __app: {
+            remoteTables: Record<string, Record<string, Record<string, unknown>> | undefined>;
+          };
+        }
+      ).__app.remoteTables,
   );
+
+test('a config.js that throws still starts the app, with the tables it declared', async ({
+  page,
+  request,
+}) => {
+  await setFaults(request, {
+    path: '/tavelo/common/js/config.js',
+    mode: 'variant',
+    value: 'throws',
+  });
   await page.goto('/');
   await expect(page.locator('.bar-title')).toHaveText('THÔNG TIN QUY HOẠCH', { timeout: 10_000 });
+  const served = await requestsTo(request, '/tavelo/common/js/config.js');
+  expect(served.map((r) => r.fault)).toEqual(['variant']);
+  const tables = await tablesOf(page);
+  expect(tables.objCungCapTTQH?.velmora?.countImageHDSD).toBe('5');
+  expect(tables.objCungCapTTDuAn).toBeUndefined();
+});
+
+test('tables declared with let and const reach the screens', async ({ page, request }) => {
+  await setFaults(request, {
+    path: '/tavelo/common/js/config.js',
+    mode: 'variant',
+    value: 'lexical',
+  });
+  await page.goto('/#/huongdanqhxd');
+  await expect(page.locator('.guide-slide')).toHaveCount(5);
+  const served = await requestsTo(request, '/tavelo/common/js/config.js');
+  expect(served.map((r) => r.fault)).toEqual(['variant']);
+  const tables = await tablesOf(page);
+  expect(Object.keys(tables).filter((k) => tables[k] !== undefined)).toEqual([
+    'objCungCapTTQH',
+    'objCungCapTTDuAn',
+    'objCungCapTTQHTD',
+  ]);
+});
+
+test('tables that arrive after the wait serve the screens built later', async ({
+  page,
+  request,
+}) => {
+  // The first request answers after the app stopped waiting; it is asked for
+  // again, and that answer comes after the first screen was built.
+  await setFaults(request, [
+    { path: '/tavelo/common/js/config.js', mode: 'delay', ms: 5500, times: 1 },
+    { path: '/tavelo/common/js/config.js', mode: 'delay', ms: 2000, times: 1 },
+  ]);
+  await page.goto('/#/huongdanqhxd');
+  await expect(page.locator('.bar-title')).toHaveText('THÔNG TIN QUY HOẠCH', { timeout: 10_000 });
+  // Built before the tables came: no slides.
+  await expect(page.locator('.guide-slide')).toHaveCount(0);
+  await expect
+    .poll(async () => (await tablesOf(page)).objCungCapTTQH?.velmora?.countImageHDSD, {
+      timeout: 10_000,
+    })
+    .toBe('5');
+  expect((await requestsTo(request, '/tavelo/common/js/config.js')).map((r) => r.fault)).toEqual([
+    'delay',
+    'delay',
+  ]);
+  await page.evaluate(() => {
+    location.hash = '#/gioithieuqhxd';
+  });
+  await expect(page.locator('.intro-page')).toBeVisible();
+  await page.evaluate(() => {
+    location.hash = '#/huongdanqhxd';
+  });
+  await expect(page.locator('.guide-slide')).toHaveCount(5);
 });
 
 test.describe('position watch', () => {
@@ -158,4 +228,63 @@ test.describe('position watch', () => {
       expect(fix).toEqual([undefined, undefined]);
     });
   });
+});
+
+test.describe('screens that show nothing yet keep the title bar', () => {
+  for (const path of ['/duandautu', '/phananhxd', '/phananhduan', '/qhxd_old', '/nosuch']) {
+    test(`opened directly: ${path}`, async ({ page }) => {
+      await page.goto(`/#${path}`);
+      await page.waitForTimeout(300);
+      await expect(page.locator('.title-bar')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+      // The body leaves the bar its room.
+      await expect(page.locator('.app-body')).toHaveCSS('top', '50px');
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await expect(page.locator('.side-menu-left')).toHaveClass(/open/);
+    });
+  }
+});
+
+test.describe('a change of the query part alone does not run the route-change handler', () => {
+  for (const path of ['/', '/qhxd']) {
+    test(`the home button stays on ${path}`, async ({ page }) => {
+      await page.goto(`/#${path}`);
+      const home = page.getByRole('button', { name: 'Trang chủ' });
+      await expect(home).toBeVisible();
+      await page.evaluate((p) => {
+        location.hash = `#${p}?x=1`;
+      }, path);
+      await expect.poll(() => page.evaluate(() => location.hash)).toContain('x=1');
+      await page.waitForTimeout(300);
+      await expect(home).toBeVisible();
+      expect(await rootValue(page, 'showButtonHomeQHXD')).toBe(true);
+    });
+  }
+
+  test('the title of /gopy stays', async ({ page }) => {
+    await page.goto('/#/gopy');
+    await expect(page.locator('.bar-title')).toHaveText('Hệ thống CSDL dùng chung tỉnh Dalmora');
+    await page.evaluate(() => {
+      location.hash = '#/gopy?x=1';
+    });
+    await page.waitForTimeout(300);
+    await expect(page.locator('.bar-title')).toHaveText('Hệ thống CSDL dùng chung tỉnh Dalmora');
+  });
+});
+
+test('the home button on / keeps the map and search panel below the title bar', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const home = page.getByRole('button', { name: 'Trang chủ' });
+  await expect(home).toBeVisible();
+  await home.click();
+  await page.waitForTimeout(300);
+  await expect(page.locator('.title-bar')).toBeVisible();
+  await expect(page.locator('.app-body')).toHaveCSS('top', '50px');
+  const barBottom = await page
+    .locator('.title-bar')
+    .evaluate((el) => el.getBoundingClientRect().bottom);
+  const mapTop = await page.locator('.divMapview').evaluate((el) => el.getBoundingClientRect().top);
+  expect(mapTop).toBeGreaterThanOrEqual(barBottom);
 });

@@ -22,6 +22,33 @@ describe('sample host test switches', () => {
   });
 
   it.each([
+    ['throws', /^var objCungCapTTQH = \{.*\n^throw new Error/ms],
+    [
+      'lexical',
+      /^const objCungCapTTQH = \{.*^let objCungCapTTDuAn = \{.*^const objCungCapTTQHTD = \{/ms,
+    ],
+  ])(
+    'serves the %s form of config.js under a variant switch, and logs it',
+    async (variant, form) => {
+      await app.inject({ method: 'DELETE', url: '/__test/requests' });
+      await app.inject({
+        method: 'POST',
+        url: '/__test/faults',
+        payload: { path: '/tavelo/common/js/config.js', mode: 'variant', value: variant, times: 1 },
+      });
+      const faulty = await app.inject({ method: 'GET', url: configPath });
+      expect(faulty.statusCode).toBe(200);
+      expect(faulty.body).toMatch(form);
+      const again = await app.inject({ method: 'GET', url: configPath });
+      expect(again.body).not.toMatch(/^(const|let) /m);
+      const log = (await app.inject({ method: 'GET', url: '/__test/requests' })).json() as Array<{
+        fault?: string;
+      }>;
+      expect(log.map((r) => r.fault)).toEqual(['variant', undefined]);
+    },
+  );
+
+  it.each([
     ['fail', 500, (b: string) => b === 'fault'],
     ['falsy', 200, (b: string) => b === 'null'],
     ['notjson', 200, (b: string) => b.startsWith('<html>')],

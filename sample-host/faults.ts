@@ -2,7 +2,7 @@
 // log of the requests the host received.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-export type FaultMode = 'fail' | 'delay' | 'hang' | 'falsy' | 'notjson';
+export type FaultMode = 'fail' | 'delay' | 'hang' | 'falsy' | 'notjson' | 'variant';
 
 export interface Fault {
   /** Matched against the request path, lower case, duplicate slashes folded. */
@@ -10,7 +10,11 @@ export interface Fault {
   mode: FaultMode;
   /** Wait before answering (mode delay; also applied before fail/falsy). */
   ms?: number;
-  /** The falsy JSON value to answer (mode falsy); null by default. */
+  /**
+   * The falsy JSON value to answer (mode falsy); null by default. For mode
+   * variant, the name of the faulty form the endpoint then serves (see
+   * `faultVariant`).
+   */
   value?: unknown;
   /** Status of mode fail; 500 by default. */
   status?: number;
@@ -24,6 +28,18 @@ export interface LoggedRequest {
   path: string;
   body?: unknown;
   at: number;
+  /** The mode of the switch that was applied to the request, if any. */
+  fault?: FaultMode;
+}
+
+const VARIANT = Symbol('faultVariant');
+
+/**
+ * The faulty form a `variant` switch asked the endpoint of this request to
+ * serve; undefined when none. Endpoints that have such forms name them.
+ */
+export function faultVariant(req: FastifyRequest): string | undefined {
+  return (req as unknown as Record<symbol, string | undefined>)[VARIANT];
 }
 
 export function normalisePath(url: string): string {
@@ -38,10 +54,18 @@ export function installTestControls(app: FastifyInstance): void {
   app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
     const path = normalisePath(req.url);
     if (path.startsWith('/__test/')) return;
-    log.push({ method: req.method, url: req.url, path, body: req.body, at: Date.now() });
+    const entry: LoggedRequest = {
+      method: req.method,
+      url: req.url,
+      path,
+      body: req.body,
+      at: Date.now(),
+    };
+    log.push(entry);
     if (log.length > 5000) log = log.slice(-5000);
     const fault = faults.find((f) => path.includes(f.path.toLowerCase()));
     if (!fault) return;
+    entry.fault = fault.mode;
     if (fault.times !== undefined) {
       fault.times -= 1;
       if (fault.times <= 0) faults = faults.filter((f) => f !== fault);
@@ -51,6 +75,10 @@ export function installTestControls(app: FastifyInstance): void {
       await new Promise(() => undefined);
     }
     if (fault.ms) await new Promise((r) => setTimeout(r, fault.ms));
+    if (fault.mode === 'variant') {
+      (req as unknown as Record<symbol, string>)[VARIANT] = String(fault.value ?? '');
+      return;
+    }
     if (fault.mode === 'fail') {
       return reply
         .code(fault.status ?? 500)

@@ -7,6 +7,8 @@ import { homeRoutes } from './home';
 import { planningRoutes } from './planning';
 import { utilitiesRoutes } from './utilities';
 import { mapsRoutes } from './maps';
+import { fileManagerRoutes } from './filemanager';
+import { feedbackRoutes } from './feedback';
 
 export const routeModules: RouteModule[] = [
   remoteConfigRoutes,
@@ -16,4 +18,6 @@ export const routeModules: RouteModule[] = [
   planningRoutes,
   utilitiesRoutes,
   mapsRoutes,
+  fileManagerRoutes,
+  feedbackRoutes,
 ];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { composeSettings, type DeploymentValues } from './settings';
+import { baseMapTable } from '../map/LumatraGlobal';
 import sample from '../../deployments/sample.json';
 
 const H = 'https://quyhoach.example.vn';
@@ -62,5 +63,38 @@ describe('composeSettings', () => {
     const url = new URL(root + '//Tavelo/x');
     expect(url.origin).toBe(root);
     expect(url.pathname).toBe('//Tavelo/x');
+  });
+});
+
+describe('map settings', () => {
+  it("take today's values when a deployment leaves them out", () => {
+    const s = composeSettings({ ...values, TILEHOST_1: '' });
+    expect([s.TILEHOST_1, s.TILEHOST_2, s.CITY_BASEMAP_CODE, s.CITY_BASEMAP_TILESET]).toEqual([
+      H,
+      H,
+      'giaothongthanhpho',
+      'cityroadmap',
+    ]);
+  });
+
+  it('give the base maps their tile hosts and the fifth map its code and tile set', () => {
+    const s = composeSettings({
+      ...values,
+      TILEHOST_1: 'https://t1.example.vn',
+      TILEHOST_2: 'https://t2.example.vn',
+      CITY_BASEMAP_CODE: 'giaothongdalmora',
+      CITY_BASEMAP_TILESET: 'dalmoraroad',
+    });
+    const table = baseMapTable(s);
+    expect(table.googlemap).toEqual([
+      'https://t1.example.vn/services/rest/maps/googlemap/tile/{z}/{x}/{y}.png',
+      'https://t2.example.vn/services/rest/maps/googlemap/tile/{z}/{x}/{y}.png',
+    ]);
+    expect(table.giaothongdalmora).toEqual([
+      'https://t1.example.vn/services/rest/maps/dalmoraroad/tile/{z}/{x}/{y}.png',
+      'https://t2.example.vn/services/rest/maps/dalmoraroad/tile/{z}/{x}/{y}.png',
+    ]);
+    expect(table.giaothongthanhpho).toBeUndefined();
+    expect(Object.keys(table)).toHaveLength(5);
   });
 });

@@ -22,6 +22,14 @@ export interface DeploymentValues {
   PDF_VIEWER_PATH: string;
   ASSET_API_KEY: string;
   DOWNLOAD_CREDENTIAL: string;
+  /** First tile host of the base maps (an origin); `URLRESTHOST` when not given. */
+  TILEHOST_1: string;
+  /** Second tile host of the base maps (an origin); `URLRESTHOST` when not given. */
+  TILEHOST_2: string;
+  /** Service code of the city's own road map, the fifth base map; "giaothongthanhpho" when not given. */
+  CITY_BASEMAP_CODE: string;
+  /** Tile set of the city's own road map; "cityroadmap" when not given. */
+  CITY_BASEMAP_TILESET: string;
 }
 
 export interface Settings extends DeploymentValues {
@@ -66,7 +74,14 @@ const EMPTY_OPTIONAL: Partial<DeploymentValues> = {
   PDF_VIEWER_PATH: '',
   ASSET_API_KEY: '',
   DOWNLOAD_CREDENTIAL: '',
+  TILEHOST_1: '',
+  TILEHOST_2: '',
+  CITY_BASEMAP_CODE: '',
+  CITY_BASEMAP_TILESET: '',
 };
+
+/** Default service code and tile set of the city's own road map. */
+export const DEFAULT_CITY_BASEMAP = { code: 'giaothongthanhpho', tileset: 'cityroadmap' } as const;
 
 /** Composes every setting and root from a deployment's values, top to bottom. */
 export function composeSettings(input: Partial<DeploymentValues>): Settings {
@@ -101,6 +116,11 @@ export function composeSettings(input: Partial<DeploymentValues>): Settings {
   const URLPARDOC_QUANLYHOSO = URLPARDOC_BASE_XD + '/quanlykhohoso';
   return {
     ...d,
+    // Map settings that a deployment may leave out take today's values.
+    TILEHOST_1: d.TILEHOST_1 || URLRESTHOST,
+    TILEHOST_2: d.TILEHOST_2 || URLRESTHOST,
+    CITY_BASEMAP_CODE: d.CITY_BASEMAP_CODE || DEFAULT_CITY_BASEMAP.code,
+    CITY_BASEMAP_TILESET: d.CITY_BASEMAP_TILESET || DEFAULT_CITY_BASEMAP.tileset,
     URLQHXD,
     DATAID,
     URLSERVICEVECTORMAP,

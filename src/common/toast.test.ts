@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApp, nextTick } from 'vue';
+import ToastStack from './ToastStack.vue';
 import { clearToasts, ErrorMsg, InfoMsg, SuccessMsg, toasts, WarningMsg } from './toast';
 
 beforeEach(() => {
@@ -59,5 +61,23 @@ describe('toasts', () => {
     // 2, 3 and 4 reached their time; 5 stays.
     expect(toasts.map((t) => t.message)).toEqual(['5']);
     expect(vi.getTimerCount()).toBe(1);
+  });
+});
+
+describe('the toast stack', () => {
+  it('shows a success and an error icon, each its own, hidden from screen readers', async () => {
+    const el = document.createElement('div');
+    const app = createApp(ToastStack);
+    app.mount(el);
+    SuccessMsg('Đã lưu');
+    ErrorMsg('Có lỗi');
+    await nextTick();
+    const icons = [...el.querySelectorAll('.toast .toast-icon')];
+    expect(icons.map((i) => [i.className, i.getAttribute('aria-hidden')])).toEqual([
+      ['toast-icon toast-icon-success', 'true'],
+      ['toast-icon toast-icon-error', 'true'],
+    ]);
+    expect(icons[0].textContent).not.toBe(icons[1].textContent);
+    app.unmount();
   });
 });

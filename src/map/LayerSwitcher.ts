@@ -20,6 +20,9 @@ import { switcherElements } from './SwitcherButton';
 import { cssUrl } from '../common/css';
 import { controlButton } from '../common/dom';
 
+/** Space kept free below the control, px. */
+const ROOM_MARGIN = 10;
+
 /** Tooltips of the row buttons. */
 export const tip = {
   up: 'Đổi vị trí lớp',
@@ -178,9 +181,12 @@ export class LayerSwitcher extends Control {
       el.style.height = 'auto';
       return undefined;
     }
+    this.boundToRoom_();
     const h = outerHeight(el);
     const hp = outerHeight(this.panel_);
     const dh = this.button.offsetTop + outerHeight(this.button, true);
+    // The arrows stand over the panel's ends, out of its flow.
+    this.topv.style.top = dh + 'px';
     let top = this.panel_.offsetTop - dh;
     if (hp > h - dh) {
       el.style.height = '100%';
@@ -193,11 +199,11 @@ export class LayerSwitcher extends Control {
       if (top + hp <= h - (3 * dh) / 2) {
         top = h - (3 * dh) / 2 - hp;
         this.botv.style.display = 'none';
-      } else this.botv.style.display = '';
+      } else this.botv.style.display = 'block';
       if (top >= 0) {
         top = 0;
         this.topv.style.display = 'none';
-      } else this.topv.style.display = '';
+      } else this.topv.style.display = 'block';
       this.panel_.style.top = top + 'px';
       return true;
     }
@@ -206,6 +212,22 @@ export class LayerSwitcher extends Control {
     this.topv.style.display = 'none';
     this.botv.style.display = 'none';
     return false;
+  }
+
+  /**
+   * Bounds the control's height to the room the map area leaves below its
+   * top, so a long list scrolls instead of running past the map (under a
+   * screen's sheet, off the screen).
+   */
+  private boundToRoom_(): void {
+    const el = this.root;
+    const viewport = this.olMap_?.getViewport();
+    if (!viewport || !el.isConnected) {
+      el.style.maxHeight = '';
+      return;
+    }
+    const room = viewport.getBoundingClientRect().bottom - el.getBoundingClientRect().top;
+    el.style.maxHeight = room > 0 ? `${Math.floor(room - ROOM_MARGIN)}px` : '';
   }
 
   /** Marks rows whose layer does not show at the current view. */
@@ -335,6 +357,7 @@ export class LayerSwitcher extends Control {
       input.type = isBase ? 'radio' : 'checkbox';
       input.checked = layer.getVisible();
       input.addEventListener('click', choose);
+      input.setAttribute('aria-label', String(layer.get(P.TITLE) || layer.get(P.NAME) || ''));
       const label = document.createElement('label');
       label.className = 'mv-label';
       label.style.userSelect = 'none';
@@ -550,6 +573,9 @@ export class LayerSwitcher extends Control {
       } else if (row && row !== ghost) {
         state.target = false;
         ghost.style.display = row === li ? 'none' : '';
+      } else if (!row) {
+        // Outside the list there is no target: letting go there moves nothing.
+        state.target = false;
       }
       ghost.classList.toggle('forbidden', state.target === false);
     };

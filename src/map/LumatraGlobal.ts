@@ -1,6 +1,6 @@
 // Settings of the map client: service roots, tile hosts, base maps, the
 // default extent and the default map definition. Fixed per build.
-import { settings } from '../common/settings';
+import { settings, type Settings } from '../common/settings';
 import type { MapDefinition, MapExtent, MapLayerRecord } from './types';
 
 /** Host with another port (the development hosts beside the deployment host). */
@@ -14,12 +14,9 @@ function withPort(host: string, port: number): string {
   }
 }
 
-/**
- * The two tile hosts. On this network the deployment host serves every tile,
- * so both are the deployment host.
- */
-export const TILEHOST_1 = settings.URLRESTHOST;
-export const TILEHOST_2 = settings.URLRESTHOST;
+/** The two tile hosts of the base maps: deployment settings. */
+export const TILEHOST_1 = settings.TILEHOST_1;
+export const TILEHOST_2 = settings.TILEHOST_2;
 
 export const URLBASEMAP = TILEHOST_1 + '/services/rest/maps';
 export const URLBASESERVICE = '/kalvos/rest';
@@ -42,29 +39,55 @@ export const MAPDEFAULTEXTENT: MapExtent = {
 export const APPLICATIONS: Record<number, string> = { 1: 'Helvar', 2: 'Zentar' };
 export const FEATUREINFOPAGE: Record<string, string> = { Zentar: 'zentarfeatureinfo.aspx' };
 
-/** Service code and tile set of the city's own road map. */
-export const CITY_BASEMAP_CODE = 'giaothongthanhpho';
-export const CITY_BASEMAP_TILESET = 'cityroadmap';
+/** Service code and tile set of the city's own road map: deployment settings. */
+export const CITY_BASEMAP_CODE = settings.CITY_BASEMAP_CODE;
+export const CITY_BASEMAP_TILESET = settings.CITY_BASEMAP_TILESET;
 
-/** Base-map service code to its tile set. */
-export const BASEMAP_TILESETS: Record<string, string> = {
-  giaothong: 'roadmap',
-  hanhchinh: 'adminmap',
-  googlemap: 'googlemap',
-  googlesat: 'googlesat',
-  [CITY_BASEMAP_CODE]: CITY_BASEMAP_TILESET,
-};
+type BaseMapSettings = Pick<
+  Settings,
+  'TILEHOST_1' | 'TILEHOST_2' | 'CITY_BASEMAP_CODE' | 'CITY_BASEMAP_TILESET'
+>;
 
-function templates(tileset: string, z = '{z}', x = '{x}', y = '{y}'): string[] {
-  return [TILEHOST_1, TILEHOST_2].map(
+/** Base-map service code to its tile set, the city's road map last. */
+export function baseMapTilesets(s: BaseMapSettings): Record<string, string> {
+  return {
+    giaothong: 'roadmap',
+    hanhchinh: 'adminmap',
+    googlemap: 'googlemap',
+    googlesat: 'googlesat',
+    [s.CITY_BASEMAP_CODE]: s.CITY_BASEMAP_TILESET,
+  };
+}
+
+/** The two templates of a tile set, one per tile host. */
+export function tileTemplatesOf(
+  s: BaseMapSettings,
+  tileset: string,
+  z = '{z}',
+  x = '{x}',
+  y = '{y}',
+): string[] {
+  return [s.TILEHOST_1, s.TILEHOST_2].map(
     (h) => `${h}/services/rest/maps/${tileset}/tile/${z}/${x}/${y}.png`,
   );
 }
 
 /** Base-map service code to two tile templates, one per tile host. */
-export const ARRAY_BASEMAP: Record<string, string[]> = Object.fromEntries(
-  Object.entries(BASEMAP_TILESETS).map(([code, set]) => [code, templates(set)]),
-);
+export function baseMapTable(s: BaseMapSettings): Record<string, string[]> {
+  return Object.fromEntries(
+    Object.entries(baseMapTilesets(s)).map(([code, set]) => [code, tileTemplatesOf(s, set)]),
+  );
+}
+
+/** Base-map service code to its tile set. */
+export const BASEMAP_TILESETS: Record<string, string> = baseMapTilesets(settings);
+
+/** Base-map service code to two tile templates, one per tile host. */
+export const ARRAY_BASEMAP: Record<string, string[]> = baseMapTable(settings);
+
+function templates(tileset: string, z = '{z}', x = '{x}', y = '{y}'): string[] {
+  return tileTemplatesOf(settings, tileset, z, x, y);
+}
 
 function baseRecord(
   maDichVu: string,

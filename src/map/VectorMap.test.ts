@@ -331,3 +331,64 @@ describe('switcher buttons', () => {
 });
 
 export type { MapLayerRecord };
+
+describe('records that carry odd keys or repeat a code', () => {
+  const overlay = (extra: Record<string, unknown>) => ({
+    maLopBanDo: 'X',
+    tenLopBanDo: 'Lớp X',
+    kieuKhongGian: 'POLYGON',
+    lopDuLieu: 'T_X',
+    duongDan: tiles('x'),
+    thuTuHienThi: 5,
+    hienThi: true,
+    ...extra,
+  });
+
+  it.each([
+    ['source', 'x'],
+    ['map', 'x'],
+    ['opacity', 'x'],
+    ['visible', false],
+    ['zIndex', 'x'],
+    ['extent', 'x'],
+    ['minResolution', 'x'],
+    ['maxResolution', 'x'],
+    ['hasOwnProperty', 'x'],
+    ['constructor', 'x'],
+    ['toString', 1],
+  ])('a record key "%s" leaves the layer its own', (key, value) => {
+    const { vm } = makeMap();
+    const rec = JSON.parse(JSON.stringify(overlay({ [key]: value }))) as Record<string, unknown>;
+    vm.openVectorMap({ cacLopBanDo: [rec] });
+    const [layer] = vm.getOverLayers();
+    expect(layer.get('lopDuLieu')).toBe('T_X');
+    expect(layer.getVisible()).toBe(true);
+    expect(layer.getOpacity()).toBe(1);
+    expect((layer as TileLayer).getSource()).not.toBe('x');
+    expect(layer.get(key)).not.toEqual(value);
+    expect(() => layer.getLayerState()).not.toThrow();
+  });
+
+  it('a "__proto__" member does not reach the layer', () => {
+    const { vm } = makeMap();
+    const rec = JSON.parse(
+      '{"__proto__": {"polluted": 1}, "maLopBanDo": "X", "kieuKhongGian": "POLYGON", "duongDan": "[\\"/t/{z}/{x}/{y}.png\\"]"}',
+    );
+    vm.openVectorMap({ cacLopBanDo: [rec] });
+    const [layer] = vm.getOverLayers();
+    expect(layer.get('polluted')).toBeUndefined();
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('keeps one layer per code: a later record with a used code is skipped', () => {
+    const { vm } = makeMap();
+    vm.openVectorMap({
+      cacLopBanDo: [
+        overlay({ tenLopBanDo: 'Đầu' }),
+        overlay({ tenLopBanDo: 'Sau', thuTuHienThi: 9 }),
+        overlay({ maLopBanDo: 'Y', tenLopBanDo: 'Khác' }),
+      ],
+    });
+    expect(names(vm.getOverLayers())).toEqual(['Đầu', 'Khác']);
+  });
+});

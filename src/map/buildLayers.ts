@@ -54,13 +54,49 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
 
+/**
+ * Property keys that OpenLayers keeps on layers for itself (source, map,
+ * visibility, opacity, extent, resolutions, members of a group...). A record
+ * key of the same name is not copied: it would replace the layer's own.
+ */
+export const RESERVED_LAYER_KEYS: ReadonlySet<string> = new Set([
+  'opacity',
+  'visible',
+  'extent',
+  'zIndex',
+  'maxResolution',
+  'minResolution',
+  'maxZoom',
+  'minZoom',
+  'source',
+  'map',
+  'layers',
+  'preload',
+  'useInterimTilesOnError',
+  'renderOrder',
+  'blur',
+  'gradient',
+  'radius',
+]);
+
+/**
+ * True for a record key that may become a layer property: an own key that
+ * neither OpenLayers nor a plain object uses itself (`hasOwnProperty`,
+ * `__proto__`, ...: the layer keeps its properties in a plain object).
+ */
+export function isCopyableKey(key: string): boolean {
+  return !RESERVED_LAYER_KEYS.has(key) && !(key in Object.prototype);
+}
+
 function copyRecord(layer: BaseLayer, rec: MapLayerRecord, ctx: BuildContext): void {
-  layer.setProperties({ ...rec }, true);
+  for (const key of Object.keys(rec)) {
+    if (isCopyableKey(key)) layer.set(key, (rec as Record<string, unknown>)[key], true);
+  }
   const code = text(rec.maLopBanDo);
   layer.set(P.NAME, text(rec.tenLopBanDo) || code, true);
   layer.set(P.BASE_LAYER, rec.laLopNen === true, true);
   if (rec.laLopNen !== true) layer.set(P.TOOL_TRANSPARENT, true, true);
-  if (code && typeof ctx.anhDaiDien[code] === 'string') {
+  if (code && Object.hasOwn(ctx.anhDaiDien, code) && typeof ctx.anhDaiDien[code] === 'string') {
     layer.set(P.ANHDAIDIEN, ctx.anhDaiDien[code], true);
   }
   const maxZ = rec.mucXemLonNhat;
@@ -141,13 +177,29 @@ function makeLayer(rec: MapLayerRecord, index: number, ctx: BuildContext): BaseL
 }
 
 /**
+ * The records with one record per layer code: a later record whose
+ * `maLopBanDo` an earlier one already used is left out. Records without a
+ * code are all kept.
+ */
+export function uniqueByCode(records: MapLayerRecord[]): MapLayerRecord[] {
+  const seen = new Set<string>();
+  return records.filter((r) => {
+    const code = text(r.maLopBanDo);
+    if (!code) return true;
+    if (seen.has(code)) return false;
+    seen.add(code);
+    return true;
+  });
+}
+
+/**
  * Layers of a definition. Records that are not objects, or that give no
  * usable layer, are skipped. Base layers come first; each list is in
  * drawing order by `thuTuHienThi`. A group holds the records whose `nhom`
  * names it; a `nhom` naming no group leaves its layer at the top level.
  */
 export function buildDefinitionLayers(definition: unknown, ctx: BuildContext): BuiltDefinition {
-  const records = layerRecords(definition);
+  const records = uniqueByCode(layerRecords(definition));
   const named = new Set(records.map((r) => text(r.nhom)).filter(Boolean));
   const groupRecs = records.filter((r) => isGroupRecord(r, named));
   const groups: MapGroupRecord[] = groupRecs.map((r) => ({

@@ -47,7 +47,7 @@ export function setDefaultOverlayThumbnails(
     if (rec.laLopNen === true) continue;
     const code = rec.maLopBanDo;
     if (typeof code !== 'string' || !code) continue;
-    if (!(code in table)) table[code] = host + DEFAULT_LAYER_IMAGE_PATH;
+    if (!Object.hasOwn(table, code)) table[code] = host + DEFAULT_LAYER_IMAGE_PATH;
   }
 }
 

@@ -16,6 +16,18 @@ export function sheetTop(el: HTMLElement): number {
   return Number.isFinite(styled) ? styled : el.offsetTop;
 }
 
+/**
+ * The sheet's resting top, as the stylesheet lays it out: the place it was
+ * last moved to is left aside, so every map load finds the same value.
+ */
+export function restingTop(sheet: HTMLElement): number {
+  const moved = sheet.style.top;
+  sheet.style.top = '';
+  const top = sheet.offsetTop;
+  sheet.style.top = moved;
+  return top;
+}
+
 /** Height of the shell's content area, px. */
 export function contentHeight(screen: MapScreen): number {
   return screen.el.root?.clientHeight ?? 0;

@@ -47,7 +47,7 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  it('runs in order: configuration, districts and map, stores; the auto-locate after the map', async () => {
+  it('runs in order: stores, configuration, districts and map; the auto-locate after the map', async () => {
     const deps = hostDeps();
     deps.globals.lon = 105.75;
     deps.globals.lat = 21.05;
@@ -69,13 +69,13 @@ describe('start-up', () => {
     await settle();
     const order = deps.log.map((l) => l.replace(/\?.*/, ''));
     expect(order).toEqual([
-      'GET http://host/qh/LayCauHinh',
-      'GET http://host/qh/LayQuanHuyenTheoTinhTKThuaV4',
-      'GET http://host/vm/map/qh1',
       'store his_diadanhxd 10',
       'store his_toadoxd 10',
       'store his_thuadatxd 10',
       'store bookmark_QHXD 1000 bookmark',
+      'GET http://host/qh/LayCauHinh',
+      'GET http://host/qh/LayQuanHuyenTheoTinhTKThuaV4',
+      'GET http://host/vm/map/qh1',
       'map',
       'GET http://host/qh/LayThongTinQuyHoachTheoViTriV4',
       'toast success Vị trí hiện tại không có thông tin quy hoạch',
@@ -128,20 +128,23 @@ describe('start-up', () => {
     ['fails', () => new Error('down')],
     ['does not decode', () => '{oops'],
   ])(
-    'a configuration that %s stops the start-up quietly but opens the stores',
+    'a configuration that %s stops the start-up with the failure toast but opens the stores',
     async (_name, answer) => {
       const deps = testDeps([[/LayCauHinh/, answer]]);
       const { screen, started } = open(deps, createPlanningShared());
       opened.push(screen);
+      // The stores are open before the request answers.
+      expect(deps.log.filter((l) => l.startsWith('store')).length).toBe(4);
       expect((await started).ok).toBe(false);
       expect(deps.requests.length).toBe(1);
-      expect(deps.log.filter((l) => l.startsWith('toast'))).toEqual([]);
-      expect(deps.log.filter((l) => l.startsWith('store')).length).toBe(4);
+      expect(deps.log.filter((l) => l.startsWith('toast'))).toEqual([
+        'toast error Có lỗi xảy ra trong quá trình xử lý',
+      ]);
       expect(deps.progressOpen).toBe(0);
     },
   );
 
-  it('a failed map definition leaves no map, no after-load step and initApp set', async () => {
+  it('a failed map definition leaves no map, no after-load step and initApp set, and says so', async () => {
     const deps = testDeps([[/LayCauHinh/, () => configAnswer(CFG)]]);
     const shared = createPlanningShared();
     const { screen, started } = open(deps, shared);
@@ -152,8 +155,49 @@ describe('start-up', () => {
     expect(deps.maps).toEqual([]);
     expect(shared.map).toBeNull();
     expect(deps.root.initApp).toBe(true);
-    expect(deps.log.filter((l) => l.startsWith('toast'))).toEqual([]);
+    // The district list (not served here) and the map definition each say so.
+    expect(deps.log.filter((l) => l.startsWith('toast'))).toEqual([
+      'toast error Có lỗi xảy ra trong quá trình xử lý',
+      'toast error Có lỗi xảy ra trong quá trình xử lý',
+    ]);
   });
+
+  it.each([
+    ['fails', () => new Error('down'), ['toast error Có lỗi xảy ra trong quá trình xử lý']],
+    ['answers', () => [{ mahuyen: '1' }], []],
+  ])('a district list that %s', async (_name, answer, toasts) => {
+    const deps = testDeps([
+      [/LayCauHinh/, () => configAnswer({ ...CFG, maTinh: '90' })],
+      [/LayQuanHuyen/, answer],
+      [/\/vm\/map\//, () => ({ cacLopBanDo: [] })],
+    ]);
+    const { screen, started } = open(deps, createPlanningShared());
+    opened.push(screen);
+    await (
+      await started
+    ).pending;
+    expect(deps.requests.some((r) => r.includes('LayQuanHuyenTheoTinhTKThuaV4?maTinh=90'))).toBe(
+      true,
+    );
+    expect(deps.log.filter((l) => l.startsWith('toast error'))).toEqual(toasts);
+  });
+
+  it.each([[undefined], [''], [null]])(
+    'a configuration with maTinh %j asks for no district list',
+    async (maTinh) => {
+      const deps = testDeps([
+        [/LayCauHinh/, () => configAnswer({ ...CFG, maTinh })],
+        [/\/vm\/map\//, () => ({ cacLopBanDo: [] })],
+      ]);
+      const { screen, started } = open(deps, createPlanningShared());
+      opened.push(screen);
+      await (
+        await started
+      ).pending;
+      expect(deps.requests.filter((r) => r.includes('LayQuanHuyen'))).toEqual([]);
+      expect(screen.state.lstQuanHuyen).toEqual([]);
+    },
+  );
 
   it('the infrastructure button names the configured radius and is centred', async () => {
     const deps = hostDeps({ ...CFG, distancecsht: 3 });

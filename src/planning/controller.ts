@@ -10,7 +10,8 @@ import { shellEvents } from '../shell/events';
 import { shellHooks } from '../shell/shellHooks';
 import { screenRequest } from '../common/screenRequest';
 import { layCauHinh, layQuanHuyenTheoTinh } from '../common/services/planning';
-import { applyConfigFlags, loadConfig, parseCauHinh } from './config';
+import { GENERIC_ERROR, isAbort } from '../common/request';
+import { applyConfigFlags, isPresent, loadConfig, parseCauHinh } from './config';
 import { fnLoadMap } from './mapLoad';
 import { onViTriCuaToi } from './position';
 import { fnShowPageHomeQHXD } from './sheet';
@@ -20,16 +21,23 @@ import { openStores as openScreenStores } from '../mapscreen/stores';
 import { bindCategoryPanel, placeButtonCSHT } from '../mapscreen/infrastructure';
 import { PLANNING_STORES } from './values';
 
-/** Fills the district select from the configured province; a failure keeps the list. */
+/** The shared failure toast of a start-up request; nothing for a closed screen. */
+export function startupFailed(screen: QhxdScreen, err: unknown): void {
+  if (isAbort(err) || screen.closed) return;
+  screen.deps.toast.ErrorMsg(GENERIC_ERROR, 'Thông báo');
+}
+
+/**
+ * Fills the district select from the configured province; a failure keeps
+ * the list and shows the failure toast. Without a province the list stays
+ * empty and nothing is asked.
+ */
 export async function layDanhSachQuanHuyen(screen: QhxdScreen): Promise<void> {
   const { deps, state } = screen;
-  // No failure path: the district select stays empty.
-  const answer = await screenRequest(
-    screen,
-    deps,
-    layQuanHuyenTheoTinh(deps.settings, state.cauHinhUngDung?.maTinh),
-    { failure: 'quiet' },
-  );
+  const maTinh = state.cauHinhUngDung?.maTinh;
+  if (!isPresent(maTinh)) return;
+  // A failure keeps the list and shows the failure toast.
+  const answer = await screenRequest(screen, deps, layQuanHuyenTheoTinh(deps.settings, maTinh));
   if (Array.isArray(answer)) state.lstQuanHuyen = answer as DistrictItem[];
 }
 
@@ -58,24 +66,21 @@ export async function fnInitQHXD(
 ): Promise<{ ok: boolean; pending: Promise<unknown> }> {
   const { deps, state } = screen;
   const failed = { ok: false, pending: Promise.resolve() };
-  // No message: the screen keeps its start page and an empty map area, and
-  // the histories and the saved list work without the configuration.
-  const answer = await screenRequest(screen, deps, layCauHinh(deps.settings), {
-    failure: 'quiet',
-    onFailure: () => openStores(screen),
-  });
+  // A failure keeps the start page and an empty map area, and says so; the
+  // stores are open already.
+  const answer = await screenRequest(screen, deps, layCauHinh(deps.settings));
   if (answer === undefined) return failed;
   try {
     state.cauHinhUngDung = parseCauHinh(answer);
-  } catch {
-    openStores(screen);
+  } catch (err) {
+    // The screen keeps its start page and an empty map area, and says so.
+    startupFailed(screen, err);
     return failed;
   }
   loadConfig(screen);
   const districts = layDanhSachQuanHuyen(screen);
   const map = fnLoadMap(screen, () => afterFirstLoad(screen));
   applyConfigFlags(screen);
-  openStores(screen);
   bindCategoryPanel(screen);
   placeButtonCSHT(screen);
   return { ok: true, pending: Promise.all([districts, map]) };
@@ -110,6 +115,8 @@ export function ctrlQuyHoachXayDung(
   root.val_displayBarTop = true;
   shellHooks.bodyTop.value = 50;
   const screen = createQhxdScreen(deps, shared);
+  // The histories and the saved list work whatever the configuration request does.
+  openStores(screen);
   root.showDoAnQH = false;
   root.showPageHomeQHXD = true;
   root.showButtonHomeQHXD = true;

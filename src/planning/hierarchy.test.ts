@@ -17,6 +17,7 @@ import {
   composeMatdoxaydung,
   composeSongayquyetdinh,
 } from './compose';
+import { text } from '../common/guards';
 
 describe('level asked for', () => {
   const table = { '13': 2, '15': 3, '17': 4 };
@@ -233,5 +234,22 @@ describe('JSON-text lists', () => {
     prepareProject(rec);
     expect(JSON.stringify(rec)).toBe(first);
     expect(rec.lstbanve).toEqual([{ stt: 1 }]);
+  });
+});
+
+describe('server values as text', () => {
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    [12.5, '12.5'],
+    [['a', ['b', null], 3], 'a,b,,3'],
+  ])('%j reads as %j', (value, expected) => {
+    expect(text(value)).toBe(expected);
+  });
+
+  it('an array nested deeper than it reads costs no stack', () => {
+    let v: unknown = 'x';
+    for (let i = 0; i < 100_000; i++) v = [v];
+    expect(text(v)).toBe('');
   });
 });

@@ -281,7 +281,34 @@ export function prepareParcel(rec: PlanningObject): PlanningObject {
   return rec;
 }
 
-/** A record list of an answer without the holes that bad data leaves (null items). */
+/** Longest text of an answer's field that the cards show, in characters. */
+export const MAX_SHOWN_TEXT = 2000;
+
+/** Fields read as data, never shown as they stand: WKT and JSON-text lists. */
+const DATA_FIELDS = new Set(['geom', 'vitrinhan', 'lstbanve', 'lsttailieu']);
+
+/**
+ * Cuts every shown text field longer than `MAX_SHOWN_TEXT` to that length,
+ * ending in "…": a card of a 100 KB text would take the phone seconds to lay
+ * out. Cutting again leaves it as it is.
+ */
+export function clipLongTexts<T extends object>(rec: T): T {
+  const r = rec as Record<string, unknown>;
+  for (const key of Object.keys(r)) {
+    const v = r[key];
+    if (typeof v === 'string' && v.length > MAX_SHOWN_TEXT && !DATA_FIELDS.has(key)) {
+      r[key] = v.slice(0, MAX_SHOWN_TEXT - 1) + '…';
+    }
+  }
+  return rec;
+}
+
+/**
+ * A record list of an answer without the holes that bad data leaves (null
+ * items), each record's shown texts cut to a length a card can hold.
+ */
 export function records<T extends object = PlanningObject>(value: unknown): T[] {
-  return listOf<T>(value).filter((r): r is T => !!r && typeof r === 'object');
+  return listOf<T>(value)
+    .filter((r): r is T => !!r && typeof r === 'object')
+    .map(clipLongTexts);
 }

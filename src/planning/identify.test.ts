@@ -9,7 +9,8 @@ import {
   MSG_NO_PLANNING,
   resultState,
 } from './identify';
-import type { PlanningIdentifyResult } from './hierarchy';
+import { readWkt } from '../mapscreen/wkt';
+import { MAX_SHOWN_TEXT, records, type PlanningIdentifyResult } from './hierarchy';
 import { fakeScreen, overlayFeatures } from './cards/testing';
 import { GENERIC_ERROR } from '../common/request';
 
@@ -391,5 +392,36 @@ describe('requests in flight', () => {
     await asked;
     expect(f.screen.state.lstOQH).toEqual([]);
     expect(f.progress.completed).toBe(1);
+  });
+});
+
+describe('bad geometries and long texts of an answer', () => {
+  it.each([
+    ['POLYGON((105.7 21, 1e308 21, 1e308 1e308, 105.7 21))', false],
+    ['POLYGON((105.7 21, 1e400 21, 105.7 1e400, 105.7 21))', false],
+    ['POLYGON((105.7 21, 9e9 21, 105.7 -9e9, 105.7 21))', false],
+    ['POINT(105.7 95)', false],
+    ['POLYGON((105.7 21, 105.8', false],
+    ['POLYGON EMPTY', false],
+    [CELL_WKT, true],
+    ['POINT(-179.5 -89)', true],
+  ])('%s is read: %s', (wkt, ok) => {
+    const g = readWkt(wkt);
+    expect(g !== null).toBe(ok);
+    if (g) expect(g.getExtent().every(Number.isFinite)).toBe(true);
+  });
+
+  it('a text longer than a card holds is cut; WKT and JSON-text lists stay whole', () => {
+    const long = 'Đ'.repeat(100_000);
+    const [rec] = records([{ kyhieuoqh: long, geom: long, lstbanve: long, ma: 'O-1' }]) as Array<
+      Record<string, string>
+    >;
+    expect(rec.kyhieuoqh).toHaveLength(MAX_SHOWN_TEXT);
+    expect(rec.kyhieuoqh.endsWith('…')).toBe(true);
+    expect(rec.geom).toBe(long);
+    expect(rec.lstbanve).toBe(long);
+    expect(rec.ma).toBe('O-1');
+    // Prepared twice (Back), it stays as cut.
+    expect((records([rec])[0] as Record<string, string>).kyhieuoqh).toBe(rec.kyhieuoqh);
   });
 });

@@ -1,7 +1,9 @@
 // Parts of the planning screen that a first opening does not need: identify
 // and the result cards load with the first look-up, the search panels and
 // dialogs when they open. The first map frame comes sooner for it.
-import { defineAsyncComponent } from 'vue';
+import { defineComponent, h, markRaw, shallowRef, type Component } from 'vue';
+import { ErrorMsg } from '../common/toast';
+import { GENERIC_ERROR } from '../common/request';
 
 type IdentifyModule = typeof import('./identify');
 type SearchesModule = typeof import('./searches');
@@ -15,8 +17,9 @@ const loadProjectList = () => import('./cards/ProjectListCards.vue');
 export function loadIdentify(): Promise<IdentifyModule> {
   if (!identify) {
     identify = import('./identify');
-    void loadResultPage();
-    void loadProjectList();
+    // Fetched ahead; a failure here is met again when a card is shown.
+    loadResultPage().catch(() => undefined);
+    loadProjectList().catch(() => undefined);
     // A failed load may be tried again on the next tap.
     identify.catch(() => {
       identify = null;
@@ -38,10 +41,45 @@ export function loadSearches(): Promise<SearchesModule> {
   return searches;
 }
 
-export const ResultPage = defineAsyncComponent(loadResultPage);
-export const ProjectListCards = defineAsyncComponent(loadProjectList);
-export const ProjectTree = defineAsyncComponent(() => import('./views/ProjectTree.vue'));
-export const SearchForms = defineAsyncComponent(() => import('./views/SearchForms.vue'));
-export const SavedList = defineAsyncComponent(() => import('./views/SavedList.vue'));
-export const ScreenDialogs = defineAsyncComponent(() => import('./views/ScreenDialogs.vue'));
-export const CoSoHaTangPage = defineAsyncComponent(() => import('./views/CoSoHaTangPage.vue'));
+/**
+ * A view whose code loads when it is first shown. Code that fails to download
+ * shows the failure toast and is asked for again the next time the view is
+ * shown; until it has arrived the view shows nothing.
+ */
+export function lazyView(loader: () => Promise<{ default: Component }>): Component {
+  const loaded = shallowRef<Component | null>(null);
+  let loading: Promise<void> | null = null;
+  const load = () =>
+    (loading ??= loader().then(
+      (m) => {
+        loaded.value = markRaw(m.default);
+      },
+      () => {
+        loading = null;
+        ErrorMsg(GENERIC_ERROR, 'Thông báo');
+      },
+    ));
+  return defineComponent({
+    inheritAttrs: false,
+    setup(_props, { attrs, slots }) {
+      if (!loaded.value) void load();
+      return () => (loaded.value ? h(loaded.value, attrs, slots) : null);
+    },
+  });
+}
+
+export const ResultPage = lazyView(loadResultPage);
+export const ProjectListCards = lazyView(loadProjectList);
+export const ProjectTree = lazyView(() => import('./views/ProjectTree.vue'));
+export const SearchForms = lazyView(() => import('./views/SearchForms.vue'));
+export const SavedList = lazyView(() => import('./views/SavedList.vue'));
+export const ScreenDialogs = lazyView(() => import('./views/ScreenDialogs.vue'));
+export const CoSoHaTangPage = lazyView(() => import('./views/CoSoHaTangPage.vue'));
+
+/** The feedback form: loaded with the first tap on the feedback icon. */
+export function loadFeedback() {
+  return import('../feedback/planningFeedback');
+}
+export const PlanningFeedbackForm = lazyView(() =>
+  loadFeedback().then((m) => ({ default: m.PlanningFeedbackForm })),
+);

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, beforeAll } from 'vitest';
+import { afterEach, describe, expect, it, beforeAll, vi } from 'vitest';
 import { loadIdentify } from './lazy';
 import Feature from 'ol/Feature';
 import Point from 'ol/geom/Point';
 import VectorLayer from 'ol/layer/Vector';
+import LayerGroup from 'ol/layer/Group';
 import { fromLonLat } from 'ol/proj';
 import { fnLoadMap, isHiddenLayerName } from './mapLoad';
 import { createPlanningShared, createQhxdScreen, type QhxdScreen } from './state';
@@ -48,6 +49,54 @@ async function loadedScreen() {
 }
 
 describe('fnLoadMap', () => {
+  it('keeps a group named with "(ẩn)" and its marked members out of the switcher', async () => {
+    const deps = testDeps([[/\/vm\/map\//, () => ({ cacLopBanDo: [] })]]);
+    screen = createQhxdScreen(deps, createPlanningShared());
+    screen.el.map = document.createElement('div');
+    screen.state.cauHinhUngDung = { mapID: 'm' };
+    const member = new VectorLayer();
+    member.set('name', 'Cấp nước (ẩn)'.normalize('NFD'));
+    const other = new VectorLayer();
+    other.set('name', 'Thoát nước');
+    const group = new LayerGroup({ layers: [member, other] });
+    group.set('name', 'Hạ tầng (Ẩn)');
+    const shown = new LayerGroup({ layers: [] });
+    shown.set('name', 'Hạ tầng');
+    const create = deps.createMap;
+    deps.createMap = (options) => {
+      const map = create(options);
+      map.getMap().addLayer(group);
+      map.getMap().addLayer(shown);
+      return map;
+    };
+    await fnLoadMap(screen);
+    expect(deps.maps).toHaveLength(1);
+    expect(group.get('displayInLayerSwitcher')).toBe(false);
+    expect(member.get('displayInLayerSwitcher')).toBe(false);
+    expect(other.get('displayInLayerSwitcher')).toBeUndefined();
+    expect(shown.get('displayInLayerSwitcher')).toBeUndefined();
+  });
+
+  it('identify code that fails to download shows the toast; the next tap tries again', async () => {
+    const { deps, screen, map } = await loadedScreen();
+    const lazy = await import('./lazy');
+    const spy = vi.spyOn(lazy, 'loadIdentify');
+    spy.mockRejectedValueOnce(new Error('chunk'));
+    const before = deps.requests.length;
+    map.click({ coordinate: fromLonLat([105.7, 21]), pixel: [1, 1] });
+    await settle();
+    expect(deps.log.filter((l) => l.startsWith('toast error'))).toEqual([
+      'toast error Có lỗi xảy ra trong quá trình xử lý',
+    ]);
+    expect(deps.requests.length).toBe(before);
+    map.click({ coordinate: fromLonLat([105.7, 21]), pixel: [1, 1] });
+    await settle();
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(deps.requests.slice(before).some((r) => r.includes('TheoViTriV4'))).toBe(true);
+    spy.mockRestore();
+    void screen;
+  });
+
   it('opens the definition, hides marked overlays, adds both own layers out of the switcher', async () => {
     const { deps, screen, map, marked, plain } = await loadedScreen();
     expect(deps.requests).toEqual(['http://host/vm/map/m%201']);

@@ -2,6 +2,8 @@
 // map definition request, the map client with its tap router and
 // my-location handler, the screen's own layers, then the after-load step.
 import { perfMark } from '../common/perf';
+import type BaseLayer from 'ol/layer/Base';
+import { GENERIC_ERROR } from '../common/request';
 import { toRaw } from 'vue';
 import type { QhxdScreen } from './state';
 import {
@@ -15,7 +17,7 @@ import { screenRequest } from '../common/screenRequest';
 import { mapDefinition } from '../common/services/vectorMaps';
 import { fnAddLayerVector } from './overlay';
 import { FeatureProperty, OverlayFeatureKind } from './styles';
-import { sheetTop } from '../mapscreen/sheet';
+import { restingTop } from '../mapscreen/sheet';
 import { indexOfCSHT, onClickRowCSHT } from '../mapscreen/infrastructure';
 import { loadIdentify } from './lazy';
 import { onViTriCuaToi } from './position';
@@ -26,12 +28,34 @@ const HIDDEN_MARK = '(ẩn)'.normalize('NFC');
 
 /** True for a layer name that holds "(ẩn)" in any case or normal form. */
 export function isHiddenLayerName(name: unknown): boolean {
-  return typeof name === 'string' && name.normalize('NFC').toLowerCase().includes(HIDDEN_MARK);
+  return (
+    typeof name === 'string' &&
+    name.normalize('NFC').toLowerCase().normalize('NFC').includes(HIDDEN_MARK)
+  );
 }
 
-/** Keeps every overlay named with "(ẩn)" out of the layer switcher; it stays on the map. */
+type TreeLayer = BaseLayer & { getLayers?: () => { getArray(): BaseLayer[] } };
+
+/** The overlays of a map with their groups, depth first; base maps left out. */
+function overlaysAndGroups(map: IVectorMap): BaseLayer[] {
+  const out: BaseLayer[] = [];
+  const walk = (layers: BaseLayer[]) => {
+    for (const l of layers as TreeLayer[]) {
+      if (l.get(LayerProperty.BASE_LAYER) === true) continue;
+      out.push(l);
+      if (typeof l.getLayers === 'function') walk(l.getLayers().getArray());
+    }
+  };
+  walk(map.getMap().getLayers().getArray());
+  return out;
+}
+
+/**
+ * Keeps every overlay and group named with "(ẩn)" out of the layer switcher;
+ * it stays on the map.
+ */
 export function hideMarkedOverlays(map: IVectorMap): void {
-  for (const layer of map.getOverLayers()) {
+  for (const layer of new Set([...map.getOverLayers(), ...overlaysAndGroups(map)])) {
     if (isHiddenLayerName(layer.get(LayerProperty.NAME))) {
       layer.set(LayerProperty.DISPLAY_IN_LAYER_SWITCHER, false);
     }
@@ -76,7 +100,13 @@ export function handleMapClick(
     onClickRowCSHT(screen, item, indexOfCSHT(screen, item), true);
     return;
   }
-  void loadIdentify().then(({ fnClickMap }) => fnClickMap(screen, evt.coordinate));
+  // Code that fails to download says so; the next tap tries again.
+  void loadIdentify().then(
+    ({ fnClickMap }) => fnClickMap(screen, evt.coordinate),
+    () => {
+      if (!screen.closed) screen.deps.toast.ErrorMsg(GENERIC_ERROR, 'Thông báo');
+    },
+  );
 }
 
 /**
@@ -98,7 +128,8 @@ export async function fnLoadMap(
   el.map?.replaceChildren();
 
   const g = deps.globals;
-  g.hViewMap = (el.sheet ? sheetTop(el.sheet) : 0) + 20;
+  // A hidden sheet has no layout: the values of the last load stay.
+  if (el.sheet?.style.display !== 'none') g.hViewMap = (el.sheet ? restingTop(el.sheet) : 0) + 20;
   g.topCurrent = g.hViewMap - 10;
   g.topViewInfo = g.hViewMap - 10;
   if (el.map) {
@@ -106,10 +137,8 @@ export async function fnLoadMap(
     el.map.style.height = '100%';
   }
 
-  // No failure path: the screen stays without a map, silently.
-  const definition = await screenRequest(screen, deps, mapDefinition(s, cfg.mapID), {
-    failure: 'quiet',
-  });
+  // The screen stays without a map and says so.
+  const definition = await screenRequest(screen, deps, mapDefinition(s, cfg.mapID));
   if (definition === undefined || !el.map) return false;
 
   // Of two loads in flight, the one answered last is shown; the other's

@@ -20,7 +20,7 @@ import type {
 import { sheetOps } from './sheet';
 import { onViTriCuaToi } from './position';
 import { onClickRowBookmark } from '../mapscreen/bookmarks';
-import { loadSearches } from './lazy';
+import { loadFeedback, loadSearches } from './lazy';
 import type { PlanningTreeNode } from './tree';
 
 type Op<A extends unknown[] = []> = (screen: QhxdScreen, ...args: A) => unknown;
@@ -180,6 +180,12 @@ const bookmarkOps: Partial<QhxdOps> = {
     ),
 };
 
+/** Feedback on the result shown: the form loads with the first tap. */
+const feedbackOps: Partial<QhxdOps> = {
+  onPhanAnh: (s) => void loadFeedback().then((m) => m.onPhanAnh(s)),
+  fnGhiGopY: (s) => void loadFeedback().then((m) => m.fnGhiGopY(s)),
+};
+
 /** The screen's operations. */
 export const defaultOps: QhxdOps = {
   ...pendingOps,
@@ -187,4 +193,5 @@ export const defaultOps: QhxdOps = {
   ...positionOps,
   ...searchOps,
   ...bookmarkOps,
+  ...feedbackOps,
 };

@@ -26,7 +26,15 @@ function sheetScreen(): {
   const root = document.createElement('div');
   Object.defineProperty(root, 'clientHeight', { value: 640 });
   const sheet = document.createElement('div');
-  sheet.style.top = '410px'; // content height − 230, from the page's style
+  // Laid out at content height − 230 by the page's style; a style top moves it.
+  Object.defineProperty(sheet, 'offsetTop', {
+    get: () =>
+      sheet.style.display === 'none'
+        ? 0
+        : sheet.style.top === ''
+          ? 410
+          : parseFloat(sheet.style.top),
+  });
   const map = document.createElement('div');
   Object.assign(screen.el, { root, sheet, map });
   screen.state.cauHinhUngDung = { mapID: 'm' };
@@ -56,6 +64,26 @@ async function run(p: Promise<void>) {
 }
 
 describe('sheet positions', () => {
+  it('each map load takes the layout values from the resting top, wherever the sheet is', async () => {
+    const { screen, deps, sheet } = await loaded();
+    const first = { ...deps.globals };
+    // The sheet stands at its result position when the bookmark event reloads the map.
+    await run(fnSetPanelViewInfo(screen));
+    expect(top(sheet)).not.toBe(420);
+    await fnLoadMap(screen);
+    await fnLoadMap(screen);
+    expect(deps.globals).toMatchObject({
+      hViewMap: first.hViewMap,
+      topCurrent: first.topCurrent,
+      topViewInfo: first.topViewInfo,
+    });
+    expect(deps.globals.hViewMap).toBe(430);
+    // A hidden sheet has no resting top to read: the values stay.
+    sheet.style.display = 'none';
+    await fnLoadMap(screen);
+    expect(deps.globals.hViewMap).toBe(430);
+  });
+
   it('map load, home, result and docked positions', async () => {
     const { screen, deps, sheet, map } = await loaded();
     expect(deps.globals).toMatchObject({ hViewMap: 430, topCurrent: 420, topViewInfo: 420 });

@@ -9,6 +9,7 @@ import Text from 'ol/style/Text';
 import CircleStyle from 'ol/style/Circle';
 import type { FeatureLike } from 'ol/Feature';
 import { DATA_CSHT, MA_DOI_TUONG_CSHT } from '../mapscreen/types';
+import { text } from '../common/guards';
 
 /** Kinds of overlay features (their `idFeature`). */
 export const OverlayFeatureKind = {
@@ -71,10 +72,6 @@ export function overlayLabel(feature: FeatureLike): string {
   const area =
     dienTich !== null && dienTich !== '' && Number.isFinite(n) ? n.toFixed(2) : text(dienTich);
   return `${loaiDat} (${area})`;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 function labelText(value: string): Text {

@@ -31,61 +31,92 @@ export function checkTable(v: unknown): ConfigTable | undefined {
 
 const MESSAGE_TYPE = 'remote-config';
 
-function frameDocument(src: string): string {
-  const names = JSON.stringify(TABLE_NAMES);
+/**
+ * The frame's page: the script, then a reader that takes each table by its
+ * global name (a table declared with `let` or `const` is a global that is no
+ * property of the window) and posts them as data.
+ */
+export function frameDocument(src: string): string {
   const attr = src.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  // The names are the fixed identifiers above, never outside text.
+  const reads = TABLE_NAMES.map(
+    (n) =>
+      `try{out.${n}=typeof ${n}==="undefined"?undefined:JSON.parse(JSON.stringify(${n}));}catch(e){}`,
+  ).join('');
   return (
     '<!doctype html><meta charset="utf-8">' +
     `<script charset="utf-8" src="${attr}"></scr` +
-    'ipt><script>(function(){var out={};' +
-    `${names}.forEach(function(n){try{var v=window[n];out[n]=v===undefined?undefined:JSON.parse(JSON.stringify(v));}catch(e){}});` +
+    `ipt><script>(function(){var out={};${reads}` +
     `parent.postMessage({type:${JSON.stringify(MESSAGE_TYPE)},tables:out},"*");})();</scr` +
     'ipt>'
   );
 }
 
+/** The tables a frame posted, each checked; null for any other message. */
+function tablesOfMessage(ev: MessageEvent, frame: HTMLIFrameElement): RemoteTables | null {
+  if (ev.source !== frame.contentWindow) return null;
+  const data = ev.data as { type?: unknown; tables?: unknown };
+  if (!isPlainObject(data) || data.type !== MESSAGE_TYPE || !isPlainObject(data.tables))
+    return null;
+  const t = data.tables;
+  return {
+    objCungCapTTQH: checkTable(t.objCungCapTTQH),
+    objCungCapTTDuAn: checkTable(t.objCungCapTTDuAn),
+    objCungCapTTQHTD: checkTable(t.objCungCapTTQHTD),
+  };
+}
+
+/** Runs the script in a new sandboxed frame; `onTables` gets what it posts, once. */
+function runInFrame(src: string, onTables: (tables: RemoteTables) => void): () => void {
+  const frame = document.createElement('iframe');
+  frame.setAttribute('sandbox', 'allow-scripts');
+  frame.setAttribute('aria-hidden', 'true');
+  frame.setAttribute('tabindex', '-1');
+  frame.title = 'config';
+  frame.style.display = 'none';
+  const stop = () => {
+    window.removeEventListener('message', onMessage);
+    frame.remove();
+  };
+  const onMessage = (ev: MessageEvent) => {
+    const tables = tablesOfMessage(ev, frame);
+    if (!tables) return;
+    stop();
+    onTables(tables);
+  };
+  window.addEventListener('message', onMessage);
+  frame.srcdoc = frameDocument(src);
+  document.body.appendChild(frame);
+  return stop;
+}
+
 /**
  * Runs the script at `src` in a sandboxed frame and resolves with its tables,
- * or with none after `timeoutMs`. Never rejects.
+ * or with none after `timeoutMs`. Never rejects. When the wait runs out, the
+ * script is asked for once more once the page has loaded (the first frame
+ * would hold the page's load back): tables that arrive then still go into
+ * `remoteTables`, for the screens built later.
  */
 export function loadRemoteConfig(src: string, timeoutMs = 4000): Promise<RemoteTables> {
   return new Promise((resolve) => {
-    const frame = document.createElement('iframe');
-    frame.setAttribute('sandbox', 'allow-scripts');
-    frame.setAttribute('aria-hidden', 'true');
-    frame.style.display = 'none';
-    let done = false;
-    const finish = (tables: RemoteTables) => {
-      if (done) return;
-      done = true;
-      window.removeEventListener('message', onMessage);
+    const stop = runInFrame(src, (tables) => {
       clearTimeout(timer);
-      frame.remove();
       Object.assign(remoteTables, tables);
       resolve(tables);
-    };
-    const onMessage = (ev: MessageEvent) => {
-      if (ev.source !== frame.contentWindow) return;
-      const data = ev.data as { type?: unknown; tables?: unknown };
-      if (!isPlainObject(data) || data.type !== MESSAGE_TYPE || !isPlainObject(data.tables)) return;
-      const t = data.tables;
-      finish({
-        objCungCapTTQH: checkTable(t.objCungCapTTQH),
-        objCungCapTTDuAn: checkTable(t.objCungCapTTDuAn),
-        objCungCapTTQHTD: checkTable(t.objCungCapTTQHTD),
+    });
+    const timer = setTimeout(() => {
+      stop();
+      resolve({
+        objCungCapTTQH: undefined,
+        objCungCapTTDuAn: undefined,
+        objCungCapTTQHTD: undefined,
       });
-    };
-    const timer = setTimeout(
-      () =>
-        finish({
-          objCungCapTTQH: undefined,
-          objCungCapTTDuAn: undefined,
-          objCungCapTTQHTD: undefined,
-        }),
-      timeoutMs,
-    );
-    window.addEventListener('message', onMessage);
-    frame.srcdoc = frameDocument(src);
-    document.body.appendChild(frame);
+      const late = () =>
+        runInFrame(src, (tables) => {
+          for (const name of TABLE_NAMES) if (tables[name]) remoteTables[name] = tables[name];
+        });
+      if (document.readyState === 'complete') late();
+      else window.addEventListener('load', late, { once: true });
+    }, timeoutMs);
   });
 }

@@ -374,6 +374,14 @@ describe('home and broadcasts', () => {
     ctrl.dispose();
   });
 
+  it("fnHome keeps the title bar's room while the bar is shown", () => {
+    const { ctrl, root, bodyTop } = setup();
+    root.val_displayBarTop = true;
+    ctrl.fnHome();
+    expect(bodyTop.value).toBe(50);
+    ctrl.dispose();
+  });
+
   it('fnHome keeps the body inset when the shared-system flag is off', () => {
     const { ctrl, root, bodyTop } = setup();
     root.laHeThongDungChung = false;

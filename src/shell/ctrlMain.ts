@@ -279,7 +279,10 @@ export function createCtrlMain(deps: CtrlMainDeps): CtrlMain {
   }
 
   function fnHome(): void {
-    if (root.laHeThongDungChung) deps.bodyTop.value = 0;
+    // The inset gives up the title bar's room only while the bar is hidden:
+    // on `/` no route change follows to set it back, and the bar would cover
+    // the top of the map.
+    if (root.laHeThongDungChung && !root.val_displayBarTop) deps.bodyTop.value = 0;
     deps.navigate('/');
     root.showPageHomeQHXD = true;
     root.showDoAnQH = false;

@@ -5,10 +5,14 @@ import { MISSING_TEMPLATES, routeTable } from './routeTable';
 import { screens } from './screens';
 import { applyRouteValues } from './runMain';
 import { rootState } from './rootState';
+import { shellHooks } from './shellHooks';
 
 function missingTemplate(template: string) {
   return () => Promise.reject(new Error(`template ${template} is not a page of the app`));
 }
+
+/** Room of the title bar above the app body, px. */
+const TITLE_BAR_HEIGHT = 50;
 
 export function buildRoutes(): RouteRecordRaw[] {
   const records: RouteRecordRaw[] = routeTable().map((entry) => ({
@@ -37,12 +41,21 @@ export function buildRoutes(): RouteRecordRaw[] {
 
 export function createAppRouter(): Router {
   const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes() });
-  router.afterEach((to, _from, failure) => {
+  router.afterEach((to, from, failure) => {
     if (failure) return;
+    // A change of the query part alone keeps the screen and is no route change.
+    if (from.matched.length > 0 && to.path === from.path) return;
     const values = typeof to.meta.values === 'function' ? to.meta.values() : {};
     applyRouteValues(rootState, values);
   });
-  // A route whose page does not load keeps the open screen as it was.
-  router.onError(() => undefined);
+  // A route whose page does not load keeps the open screen as it was. When
+  // there is none yet (the app opened on such a route), the title bar stays so
+  // the menus and a way out remain.
+  router.onError(() => {
+    if (router.currentRoute.value.matched.length === 0) {
+      rootState.val_displayBarTop = true;
+      shellHooks.bodyTop.value = TITLE_BAR_HEIGHT;
+    }
+  });
   return router;
 }

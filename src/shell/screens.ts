@@ -20,7 +20,7 @@ export const screens: Record<ControllerName, ScreenLoader> = {
   ctrlChuGiai: () => import('./pages/LegendPage.vue'),
   ctrlGioiThieu: () => import('./pages/IntroPage.vue'),
   ctrlHuongDan: () => import('./pages/GuidePage.vue'),
-  ctrlPhanAnh: empty,
+  ctrlPhanAnh: () => import('../feedback/PlanningFeedbackScreen.vue'),
   ctrlXayDung: () => import('./pages/FramePage.vue'),
-  ctrlPhanAnhDuAn: empty,
+  ctrlPhanAnhDuAn: () => import('../feedback/InvestmentFeedbackScreen.vue'),
 };

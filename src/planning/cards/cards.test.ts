@@ -301,3 +301,41 @@ describe('project list', () => {
     expect(list[1].textContent).not.toContain('Bản đồ pháp lý:');
   });
 });
+
+describe('a field nested thousands deep', () => {
+  const deep = (n: number): unknown => {
+    let v: unknown = 'x';
+    for (let i = 0; i < n; i++) v = [v];
+    return v;
+  };
+
+  it.each(['kyhieuoqh', 'chucnangsdd', 'dientich', 'danso', 'tangcao', 'tenkhuquyhoach'])(
+    'in %s still shows the card',
+    async (field) => {
+      const errors: unknown[] = [];
+      const f = fakeScreen();
+      loadThongTinQHChiTiet(
+        f.screen,
+        {
+          level: 3,
+          table: 'xd_OQuyHoach',
+          khuquyhoach: [{ kyhieukhuqh: 'K1' }],
+          oquyhoach: [{ kyhieuoqh: 'O-9', chucnangsdd: 'Đất ở', [field]: deep(20_000) }],
+        },
+        '',
+        105.7,
+        21,
+        true,
+      );
+      const el = document.createElement('div');
+      app = createApp(ResultPage, { screen: f.screen });
+      app.config.errorHandler = (e) => {
+        errors.push(e);
+      };
+      app.mount(el);
+      await nextTick();
+      expect(errors).toEqual([]);
+      expect(cards(el).map((c) => c.title)).toContain('Ô QUY HOẠCH');
+    },
+  );
+});

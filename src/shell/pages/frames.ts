@@ -41,6 +41,12 @@ export interface FrameScreen {
 
 /** Delay before a frame shows its address and sizes its content, ms. */
 export const FRAME_DELAY = 100;
+/**
+ * What the report frame's page may do: run scripts, send forms, open pop-ups
+ * and keep its own origin; it may not navigate the app's window.
+ */
+export const REPORT_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
+
 /** Delay before the report frame lowers its busy flag, ms. */
 export const REPORT_BUSY_MS = 3000;
 
@@ -150,7 +156,10 @@ export function createFrameScreen(name: FrameController, deps: FrameDeps): Frame
       const address = plainFrame(name, deps);
       state.loading = true;
       later(() => {
-        state.val_pathContact = frameable(address);
+        // The asset page is the app's own page under whatever scheme the
+        // package has; its map id goes in encoded as a query value. Host
+        // pages pass the http(s) check.
+        state.val_pathContact = name === 'ctrlBanDo' ? address : frameable(address);
         sizeContent();
       }, FRAME_DELAY);
     };

@@ -8,6 +8,12 @@ import { guideSlides, introPage, legendPicture, type GuideTheme } from '../../co
 type HostSettings = Pick<Settings, 'URLRESTHOST' | 'ORGCODE_XD' | 'ORGCODE_SDD' | 'ORGCODE_DADT'>;
 
 /**
+ * Most slides a guide may have. A larger count from the configuration is bad
+ * data and gives none (a count of 10⁸ would build 10⁸ pictures).
+ */
+export const MAX_GUIDE_SLIDES = 200;
+
+/**
  * `listImageGuid` of a guide route: the slide pictures of the theme `maUngDung`.
  * Construction planning counts `countImageHDSD` of its configuration table;
  * land use and investment share the home configuration's
@@ -37,6 +43,7 @@ export function huongDanSlides(
     default:
       return [];
   }
+  if (count > MAX_GUIDE_SLIDES) return [];
   return guideSlides(s, theme, count);
 }
 

@@ -59,6 +59,16 @@ describe('guide slides', () => {
     expect(slides('QHXD', 0, count)).toHaveLength(n);
   });
 
+  it.each([
+    [200, 200],
+    [201, 0],
+    [1e8, 0],
+    ['1e8', 0],
+  ])('a count of %s gives %i slides: an unreasonable count is bad data', (count, n) => {
+    expect(slides('QHXD', 0, count)).toHaveLength(n);
+    expect(slides('QHSDD', count, 0)).toHaveLength(n);
+  });
+
   it('shows none when the configuration tables did not load', () => {
     expect(slides('QHXD', 4, 4, false)).toEqual([]);
   });
@@ -94,7 +104,12 @@ describe('frame screens', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function open(name: FrameController, init: Partial<RootState> = {}, href = 'https://app/#/x') {
+  function open(
+    name: FrameController,
+    init: Partial<RootState> = {},
+    href = 'https://app/#/x',
+    baseURI = 'https://app.example/www/index.html',
+  ) {
     const root = Object.assign(initialRootState(), { val_displayBarTop: false }, init) as RootState;
     const bodyTop = ref(0);
     const deps: FrameDeps = {
@@ -102,7 +117,7 @@ describe('frame screens', () => {
       settings: S,
       bodyTop,
       href: () => href,
-      baseURI: () => 'https://app.example/www/index.html',
+      baseURI: () => baseURI,
       innerHeight: () => 800,
       setTimeout: (fn, ms) => setTimeout(fn, ms),
       clearTimeout: (id) => clearTimeout(id as number),
@@ -156,6 +171,17 @@ describe('frame screens', () => {
     expect(screen.state.val_pathContact).toBe(`https://app.example/www/asset.html?${query}`);
     expect(root.val_displayBarTop).toBe(true);
     expect(root.showButtonHomeQHXD).toBe(false);
+    screen.dispose();
+  });
+
+  it.each([
+    ['app://localhost/index.html', 'app://localhost/asset.html?mapid=7'],
+    ['file:///android_asset/www/index.html', 'file:///android_asset/www/asset.html?mapid=7'],
+    ['https://app.example/www/index.html', 'https://app.example/www/asset.html?mapid=7'],
+  ])('under the package address %s the asset map frame shows %s', (base, address) => {
+    const { screen } = open('ctrlBanDo', {}, 'x#/bando?mapid=7', base);
+    vi.advanceTimersByTime(100);
+    expect(screen.state.val_pathContact).toBe(address);
     screen.dispose();
   });
 
