@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadDeployment } from './deployments/load.ts';
+import { preloadScreen } from './scripts/preloadScreen.ts';
 
 const testHook = process.env.APP_TEST_HOOK === '1';
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -18,7 +19,8 @@ export default defineConfig(() => {
   const deployment = loadDeployment();
   return {
     base: './',
-    plugins: [vue()],
+    // The default route opens the planning screen: its code is fetched with the entry.
+    plugins: [vue(), preloadScreen('index.html', '/src/planning/PlanningScreen.vue')],
     define: {
       __DEPLOYMENT__: JSON.stringify(deployment),
       __TEST_HOOK__: JSON.stringify(testHook),

@@ -133,8 +133,9 @@ test('identify code that fails to download shows the toast, and the next tap tri
     if (m.type() === 'error' && /Unhandled|rejection/i.test(m.text())) rejections.push(m.text());
   });
   page.on('pageerror', (e) => rejections.push(e.message));
-  // Outside the province the first opening makes no look-up, so the first tap loads the code.
-  await page.context().setGeolocation({ latitude: 10.8, longitude: 106.7 });
+  // Without a position fix the opening neither looks up nor fetches identify
+  // ahead, so the first tap loads the code.
+  await page.context().clearPermissions();
   await page.goto('/#/');
   await mapReady(page);
   await page.waitForTimeout(500);

@@ -2,8 +2,10 @@
 // the fixture province, on one loopback origin.
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import fastifyCompress from '@fastify/compress';
+import { constants as zlib } from 'node:zlib';
 import { existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { installTestControls } from './faults';
 import { loadFixture } from './fixture/load';
@@ -46,6 +48,13 @@ export async function createHost(
     { parseAs: 'string' },
     (_req, body, done) => done(null, body),
   );
+  // Answers go out compressed when the browser takes it; the built files
+  // come with their own compressed copies (sent as they are).
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
   installTestControls(app);
   for (const mod of routeModules) await mod(app, ctx);
 
@@ -58,14 +67,32 @@ export async function createHost(
     index: false,
   });
   if (opts.appDir && existsSync(opts.appDir)) {
+    const root = resolve(opts.appDir);
+    // As a production static server: the build's brotli or gzip copy when the
+    // browser takes it, hashed files cached for good, every other file
+    // (the entry pages among them) revalidated on each use.
     await app.register(fastifyStatic, {
-      root: resolve(opts.appDir),
+      root,
       prefix: '/',
       decorateReply: false,
       wildcard: true,
+      preCompressed: true,
+      setHeaders: (reply, path) => {
+        reply.header('cache-control', appCacheControl(relative(root, path)));
+      },
     });
   }
   return { app, origin };
+}
+
+/** Cache policy of a built file, by its path inside the build. */
+export function appCacheControl(file: string): string {
+  const parts = file.split(sep).join('/').split('/');
+  // The bundler writes only content-hashed names into its assets/ folder.
+  if (parts.length > 1 && parts[parts.length - 2] === 'assets') {
+    return 'public, max-age=31536000, immutable';
+  }
+  return 'no-cache';
 }
 
 export async function startHost(

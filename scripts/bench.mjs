@@ -1,20 +1,30 @@
 // Performance figures of the default screen, printed as JSON (not a test).
 // In Chromium with a phone profile against the sample host on loopback:
-// start to the first drawn map frame, a tap to the cards shown, JavaScript
-// bytes (gzip) of the default route, and the JS heap after 20 openings.
+// start to the first drawn map frame beside a bare OpenLayers page drawing
+// the same base layer in the same box (without and with a delay on every
+// request), a tap to the cards shown, JavaScript bytes (gzip) of the default
+// route, the JS heap after 20 openings, and Lighthouse's mobile scores of the
+// production build.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
-import { existsSync } from 'node:fs';
 import { chromium, devices } from 'playwright-core';
+import { build } from 'vite';
+import lighthouse from 'lighthouse';
+import * as chromeLauncher from 'chrome-launcher';
+import { ensureChromium } from './chromium.mjs';
+import { compressBuilt } from './compress.mjs';
 
 const PORT = 4317;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+/** The phone network of the second side-by-side run: a wait on every request. */
+const PHONE_DELAY_MS = 100;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(p)) return p;
-  return undefined;
+const browserPath = ensureChromium();
+if ('error' in browserPath) {
+  console.error(browserPath.error);
+  process.exit(1);
 }
 
 function median(xs) {
@@ -58,6 +68,20 @@ const builtProd = spawnSync(process.execPath, ['scripts/build.mjs'], {
   },
 });
 if (builtProd.status !== 0) process.exit(builtProd.status ?? 1);
+// The baseline page, built on its own beside the app (not part of it).
+try {
+  await build({
+    configFile: false,
+    root: 'bench/bare',
+    base: './',
+    logLevel: 'warn',
+    build: { outDir: '../../dist-test/bare', emptyOutDir: true },
+  });
+  compressBuilt('dist-test/bare');
+} catch (err) {
+  console.error(`bench failed: the bare map page did not build: ${String(err)}`);
+  process.exit(1);
+}
 
 const host = spawn(
   process.execPath,
@@ -102,16 +126,98 @@ async function newPage(browser, rate) {
   return { context, page, cdp };
 }
 
-/** Milliseconds from navigation start to the first drawn map frame. */
-async function firstFrame(browser, rate) {
-  const { context, page } = await newPage(browser, rate);
-  await page.goto(`${ORIGIN}/#/`);
-  await page.waitForFunction(() => window.__app?.perf?.firstMapFrame !== undefined, null, {
-    timeout: 60_000,
+/**
+ * Waits for a page value without putting Playwright's own script into the
+ * page while it starts (that script's compile would count in the figures):
+ * one plain evaluation over the CDP session whose promise a page timer
+ * settles once the value is there.
+ */
+async function waitForValue(cdp, expression, timeoutMs = 60_000) {
+  const r = await cdp.send('Runtime.evaluate', {
+    expression: `new Promise((resolve, reject) => {
+      const end = Date.now() + ${timeoutMs};
+      const t = setInterval(() => {
+        const v = ${expression};
+        if (v !== undefined && v !== null) { clearInterval(t); resolve(v); }
+        else if (Date.now() > end) { clearInterval(t); reject(new Error('timed out')); }
+      }, 25);
+    })`,
+    awaitPromise: true,
+    returnByValue: true,
   });
-  const t = await page.evaluate(() => window.__app.perf.firstMapFrame);
+  if (r.exceptionDetails) throw new Error(`timed out waiting for ${expression}`);
+  return r.result.value;
+}
+
+/** The app's start: first drawn map frame and first frame with tiles, from navigation start. */
+async function appStart(browser, rate) {
+  const { context, page, cdp } = await newPage(browser, rate);
+  await page.goto(`${ORIGIN}/#/`, { waitUntil: 'commit' });
+  await waitForValue(cdp, 'window.__app?.perf?.firstTileFrame');
+  const perf = await page.evaluate(() => window.__app.perf);
+  const view = await page.evaluate(() => window.__app.planningMap.baseView());
+  await context.close();
+  return { firstMapFrame: perf.firstMapFrame, firstTileFrame: perf.firstTileFrame, view };
+}
+
+/** The bare map page: its first frame with tiles, from navigation start. */
+async function bareStart(browser, rate, address) {
+  const { context, page, cdp } = await newPage(browser, rate);
+  await page.goto(address, { waitUntil: 'commit' });
+  const t = await waitForValue(cdp, 'window.__bare?.firstTileFrame');
   await context.close();
   return t;
+}
+
+/** Every request the host answers waits `ms` first (0: none), as over a phone network. */
+async function setRequestDelay(ms) {
+  await fetch(`${ORIGIN}/__test/faults`, { method: 'DELETE' });
+  if (ms > 0) {
+    await fetch(`${ORIGIN}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/', mode: 'delay', ms }),
+    });
+  }
+}
+
+/**
+ * App and bare page in alternating rounds (each round swaps which goes
+ * first), under one request delay; the medians and their ratio.
+ */
+async function sideBySide(browser, bareAddress, delayMs) {
+  await setRequestDelay(delayMs);
+  const app = [];
+  const appMap = [];
+  const bare = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const runApp = async () => {
+        const r = await appStart(browser, 4);
+        app.push(r.firstTileFrame);
+        appMap.push(r.firstMapFrame);
+      };
+      const runBare = async () => bare.push(await bareStart(browser, 4, bareAddress));
+      if (i % 2 === 0) {
+        await runApp();
+        await runBare();
+      } else {
+        await runBare();
+        await runApp();
+      }
+    }
+  } finally {
+    await setRequestDelay(0);
+  }
+  const a = median(app);
+  const b = median(bare);
+  return {
+    requestDelayMs: delayMs,
+    appStartToFirstTileFrameMs: a,
+    appStartToFirstMapFrameMs: median(appMap),
+    bareStartToFirstTileFrameMs: b,
+    ratio: a && b ? Math.round((a / b) * 100) / 100 : null,
+  };
 }
 
 /** A tap on a planned place: answer arrival to cards shown, and tap to cards. */
@@ -195,10 +301,68 @@ async function heap(browser) {
   return { heapBefore: before, heapAfter: after, heapGrowth: after - before, liveMaps };
 }
 
+/** Median of Lighthouse's mobile runs (slow 4G, CPU 4x, simulated) on an address. */
+async function lighthouseScores(address) {
+  const runs = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    const chrome = await chromeLauncher.launch({
+      chromePath: browserPath.path,
+      chromeFlags: [
+        '--headless=new',
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        // Chromium will not start as root without it; users' runs keep the sandbox.
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ],
+    });
+    try {
+      const result = await lighthouse(address, {
+        port: chrome.port,
+        logLevel: 'error',
+        output: 'json',
+        onlyCategories: ['performance', 'accessibility', 'best-practices'],
+      });
+      const lhr = result?.lhr;
+      if (!lhr) throw new Error('Lighthouse gave no report');
+      if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+      const score = (c) => Math.round((lhr.categories[c]?.score ?? 0) * 100);
+      const audit = (a) => lhr.audits[a]?.numericValue;
+      runs.push({
+        performance: score('performance'),
+        accessibility: score('accessibility'),
+        bestPractices: score('best-practices'),
+        firstContentfulPaintMs: audit('first-contentful-paint'),
+        largestContentfulPaintMs: audit('largest-contentful-paint'),
+        failed: Object.values(lhr.audits)
+          .filter((x) => x.score !== null && x.score < 0.9 && x.scoreDisplayMode !== 'informative')
+          .map((x) => x.id),
+      });
+    } finally {
+      chrome.kill();
+    }
+  }
+  const pick = (k) => median(runs.map((r) => r[k]));
+  return {
+    runs: runs.length,
+    performance: pick('performance'),
+    accessibility: pick('accessibility'),
+    bestPractices: pick('bestPractices'),
+    firstContentfulPaintMs: pick('firstContentfulPaintMs'),
+    largestContentfulPaintMs: pick('largestContentfulPaintMs'),
+    performanceRuns: runs.map((r) => r.performance),
+    auditsBelow90: [...new Set(runs.flatMap((r) => r.failed))],
+    limits: { performance: 95, accessibility: 100, bestPractices: 100 },
+  };
+}
+
 try {
   await waitForHost();
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: browserPath.path,
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -208,30 +372,50 @@ try {
       '--disable-sync',
     ],
   });
-  const frames4 = [];
+  // One opening first: it warms the host's tiles and gives the base layer,
+  // view and box the bare page draws.
+  const warm = await appStart(browser, 1);
+  if (!warm.view) throw new Error('the app showed no base layer');
+  const bareAddress =
+    `${ORIGIN}/bare/index.html?` +
+    new URLSearchParams({
+      urls: JSON.stringify(warm.view.urls.map((u) => (u.startsWith('/') ? ORIGIN + u : u))),
+      center: warm.view.center.join(','),
+      resolution: String(warm.view.resolution),
+      size: warm.view.size.join(','),
+    });
+  await bareStart(browser, 1, bareAddress);
+  const direct = await sideBySide(browser, bareAddress, 0);
+  const phone = await sideBySide(browser, bareAddress, PHONE_DELAY_MS);
   const taps1 = [];
   const taps4 = [];
   for (let i = 0; i < RUNS; i++) {
-    frames4.push(await firstFrame(browser, 4));
     taps1.push(await tap(browser, 1));
     taps4.push(await tap(browser, 4));
   }
   const bytes = await jsBytes(browser);
   const h = await heap(browser);
   await browser.close();
+  const lh =
+    process.env.BENCH_LIGHTHOUSE === '0' ? null : await lighthouseScores(`${ORIGIN}/prod/`);
   const result = {
     runs: RUNS,
     cpuSlowdown: 4,
-    startToFirstMapFrameMs_4x: median(frames4),
+    mapBox: warm.view.size,
+    startToFirstTileFrame_4x: direct,
+    startToFirstTileFrame_4x_phoneNetwork: phone,
     answerToCardsMs_1x: median(taps1.map((t) => t.answerToCards)),
     answerToCardsMs_4x: median(taps4.map((t) => t.answerToCards)),
     tapToCardsMs_4x: median(taps4.map((t) => t.tapToCards)),
     defaultRouteJsGzipBytes: bytes,
     heapGrowthBytesAfter20Openings: h.heapGrowth,
     liveMapsAfter20Openings: h.liveMaps,
+    lighthouse: lh,
     targets: {
-      defaultRouteJsGzipBytes: 150 * 1024,
+      ratio_4x: 1.6,
       answerToCardsMs_1x: 60,
+      answerToCardsMs_4x: 120,
+      defaultRouteJsGzipBytes: 150 * 1024,
       heapGrowthBytes: 2 * 1024 * 1024,
     },
   };

@@ -4,9 +4,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { chromium } from 'playwright-core';
+import { findChromium } from './chromium.mjs';
 
 const COUNT = 30;
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage();
 const images = await page.evaluate((count) => {
   function canvas(w, h) {
@@ -53,7 +54,10 @@ const images = await page.evaluate((count) => {
   const out = {};
   for (let i = 1; i <= count; i++) {
     out[`Lumatra/API/js/lumatraapi/img/marker/icons/marker_${i}.png`] = pin('#1565c0', String(i));
-    out[`Lumatra/API/js/lumatraapi/img/marker/icons/marker-org${i}.png`] = disc('#ef6c00', String(i));
+    out[`Lumatra/API/js/lumatraapi/img/marker/icons/marker-org${i}.png`] = disc(
+      '#ef6c00',
+      String(i),
+    );
   }
   {
     // The app's logo in the left menu: a planning-map pin on a light disc.
@@ -89,14 +93,49 @@ const images = await page.evaluate((count) => {
     g.fill();
     out['resources/images/logo-light-icon.png'] = c.toDataURL('image/png');
   }
+  {
+    // The browser tab's icon: a white planning pin on the title bar's blue.
+    const [c, g] = canvas(32, 32);
+    g.fillStyle = '#0b5394';
+    g.beginPath();
+    g.roundRect(0, 0, 32, 32, 6);
+    g.fill();
+    g.fillStyle = '#ffffff';
+    g.beginPath();
+    g.moveTo(16, 28);
+    g.bezierCurveTo(16, 22, 7, 17, 7, 12);
+    g.arc(16, 12, 9, Math.PI, 0);
+    g.bezierCurveTo(25, 17, 16, 22, 16, 28);
+    g.fill();
+    g.fillStyle = '#0b5394';
+    g.beginPath();
+    g.arc(16, 12, 3.5, 0, Math.PI * 2);
+    g.fill();
+    out['favicon.ico'] = c.toDataURL('image/png');
+  }
   out['resources/images/csht/CSHT.png'] = pin('#2e7d32', '•');
   out['resources/images/csht/activecsht.png'] = pin('#c62828', '•');
   return out;
 }, COUNT);
 await browser.close();
+/** An icon file holding one PNG picture of size x size pixels. */
+function ico(png, size) {
+  const head = Buffer.alloc(22);
+  head.writeUInt16LE(0, 0);
+  head.writeUInt16LE(1, 2); // an icon
+  head.writeUInt16LE(1, 4); // one picture
+  head.writeUInt8(size, 6);
+  head.writeUInt8(size, 7);
+  head.writeUInt16LE(1, 10); // colour planes
+  head.writeUInt16LE(32, 12); // bits per pixel
+  head.writeUInt32LE(png.length, 14);
+  head.writeUInt32LE(22, 18);
+  return Buffer.concat([head, png]);
+}
 for (const [path, url] of Object.entries(images)) {
   const file = `public/${path}`;
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, Buffer.from(url.split(',')[1], 'base64'));
+  const png = Buffer.from(url.split(',')[1], 'base64');
+  writeFileSync(file, path.endsWith('.ico') ? ico(png, 32) : png);
 }
 console.log(`wrote ${Object.keys(images).length} pictures`);

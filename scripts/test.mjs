@@ -2,6 +2,7 @@
 // browser tests; ends with one line "N passed, M failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium } from './chromium.mjs';
 
 mkdirSync('.reports', { recursive: true });
 for (const f of ['.reports/unit.json', '.reports/e2e.json']) rmSync(f, { force: true });
@@ -33,7 +34,17 @@ if (existsSync('.reports/unit.json')) {
   if (!unitOk && (r.numFailedTests ?? 0) === 0) failed += 1;
 } else if (!unitOk) failed += 1;
 
-const e2eOk = step('browser tests', process.execPath, ['scripts/e2e.mjs']);
+// The browser tests need Chromium: found, installed from Debian's packages
+// when the machine can, or the run stops here saying what to install or set.
+const browser = ensureChromium();
+let e2eOk = false;
+if ('error' in browser) {
+  console.log(`\n== browser tests\n${browser.error}`);
+} else {
+  e2eOk = step('browser tests', process.execPath, ['scripts/e2e.mjs'], {
+    CHROMIUM_PATH: browser.path,
+  });
+}
 steps.push(['e2e', e2eOk]);
 if (existsSync('.reports/e2e.json')) {
   const r = JSON.parse(readFileSync('.reports/e2e.json', 'utf8'));

@@ -5,7 +5,7 @@ import App from './shell/App.vue';
 import './shell/base.css';
 import { settings } from './common/settings';
 import { loadRemoteConfig, remoteTables } from './platform/remoteConfig';
-import { createAppRouter } from './shell/router';
+import { createAppRouter, preloadOpeningScreen } from './shell/router';
 import { onDeviceReady } from './platform/device';
 import { On_ReOpenGPS } from './shell/position';
 import { rootState } from './shell/rootState';
@@ -25,8 +25,9 @@ function addMapsScript(): void {
 
 async function start(): Promise<void> {
   addMapsScript();
-  await loadRemoteConfig(remoteConfigScript(settings));
   const router = createAppRouter();
+  preloadOpeningScreen(router, location.hash);
+  await loadRemoteConfig(remoteConfigScript(settings));
   const app = createApp(App);
   app.use(router);
   installDirectives(app);

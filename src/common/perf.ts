@@ -21,3 +21,35 @@ export function perfMarkAfterPaint(name: string): void {
   if (!marks()) return;
   void nextTick(() => requestAnimationFrame(() => perfMark(name)));
 }
+
+interface TileSourceLike {
+  once(type: 'tileloadend', listener: () => void): unknown;
+}
+interface MapLike {
+  once(type: 'postrender', listener: () => void): unknown;
+  getAllLayers(): Array<{
+    getVisible(): boolean;
+    get(key: string): unknown;
+    getSource(): unknown;
+  }>;
+}
+
+/**
+ * Records `name` at the first frame drawn after a tile of a shown base layer
+ * has arrived: the first frame with map tiles on it.
+ */
+export function perfMarkFirstTileFrame(map: MapLike, name = 'firstTileFrame'): void {
+  if (!marks()) return;
+  let seen = false;
+  const onTile = () => {
+    if (seen) return;
+    seen = true;
+    map.once('postrender', () => perfMark(name));
+  };
+  for (const layer of map.getAllLayers()) {
+    const source = layer.getSource() as Partial<TileSourceLike> | null;
+    if (layer.get('baseLayer') === true && layer.getVisible() && source?.once) {
+      source.once('tileloadend', onTile);
+    }
+  }
+}

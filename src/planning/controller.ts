@@ -13,6 +13,7 @@ import { layCauHinh, layQuanHuyenTheoTinh } from '../common/services/planning';
 import { GENERIC_ERROR, isAbort } from '../common/request';
 import { applyConfigFlags, isPresent, loadConfig, parseCauHinh } from './config';
 import { fnLoadMap } from './mapLoad';
+import { loadIdentify } from './lazy';
 import { onViTriCuaToi } from './position';
 import { fnShowPageHomeQHXD } from './sheet';
 import { moveTop, setMapMaxHeight } from '../mapscreen/sheet';
@@ -79,6 +80,9 @@ export async function fnInitQHXD(
   }
   loadConfig(screen);
   const districts = layDanhSachQuanHuyen(screen);
+  // The first opening looks the user's place up once the map is there: with
+  // a fix at hand, that look-up's code loads while the map definition does.
+  if (deps.root.initApp === true && deps.globals.lon) void loadIdentify().catch(() => undefined);
   const map = fnLoadMap(screen, () => afterFirstLoad(screen));
   applyConfigFlags(screen);
   bindCategoryPanel(screen);

@@ -36,6 +36,23 @@ export function installPlanningMapHook(): void {
       const box = target.getBoundingClientRect();
       return { x: box.left + pixel[0], y: box.top + pixel[1] };
     },
+    /** The shown base layer's tile addresses, the view and the map's size in pixels. */
+    baseView(): {
+      urls: string[];
+      center: number[];
+      resolution: number;
+      size: number[];
+    } | null {
+      const map = olMap();
+      const base = map?.getAllLayers().find((l) => l.get('baseLayer') === true && l.getVisible());
+      const source = base?.getSource() as { getUrls?: () => string[] | null } | null;
+      const view = map?.getView();
+      const center = view?.getCenter();
+      const resolution = view?.getResolution();
+      const size = map?.getSize();
+      if (!source?.getUrls || !center || !resolution || !size) return null;
+      return { urls: source.getUrls() ?? [], center, resolution, size };
+    },
     /** The overlay layer's features: their kind, else their geometry type. */
     overlay(): string[] {
       const features = planningShared.layer_ThongTinQH?.getSource()?.getFeatures() ?? [];

@@ -59,3 +59,20 @@ export function createAppRouter(): Router {
   });
   return router;
 }
+
+/**
+ * Starts loading the code of the screens the opening address shows, so it
+ * arrives while the configuration script loads; the router's own navigation
+ * then finds it loaded. A failed load is left for that navigation to handle.
+ */
+export function preloadOpeningScreen(router: Router, hash: string): void {
+  const path = hash.replace(/^#/, '') || '/';
+  for (const record of router.resolve(path).matched) {
+    const component = record.components?.default;
+    if (typeof component === 'function') {
+      void Promise.resolve()
+        .then(() => (component as () => Promise<unknown>)())
+        .catch(() => undefined);
+    }
+  }
+}
