@@ -2,25 +2,15 @@
 // and cards, the two side menus, the information pages and the frames.
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yFindings } from './support/a11y';
-import { clearHostAroundEachTest } from './host';
+import { clearHostAroundEachTest } from './support/host';
+import './support/app';
 import { PLANNING_SAMPLE_POINTS as P } from '../sample-host/fixture/planning';
 
 clearHostAroundEachTest();
 
-interface MapHook {
-  setView(lon: number, lat: number, zoom: number): boolean;
-  viewState(): unknown;
-  clientPoint(lon: number, lat: number): { x: number; y: number } | null;
-}
-type HookWindow = Window & { __app: { planningMap?: MapHook } };
-
 async function planningMap(page: Page): Promise<void> {
   await page.goto('/#/');
-  await expect
-    .poll(() =>
-      page.evaluate(() => !!(window as unknown as HookWindow).__app?.planningMap?.viewState()),
-    )
-    .toBe(true);
+  await expect.poll(() => page.evaluate(() => !!window.__app?.planningMap?.viewState())).toBe(true);
   await expect(page.getByRole('progressbar', { name: 'Đang tải' })).toBeHidden();
 }
 
@@ -54,7 +44,7 @@ test('the result cards of a tap, the change note among them', async ({ page }) =
     await route.fulfill({ response: res, json: answer });
   });
   const at = await page.evaluate(({ lon, lat }) => {
-    const hook = (window as unknown as HookWindow).__app.planningMap!;
+    const hook = window.__app!.planningMap!;
     hook.setView(lon, lat, 14);
     return hook.clientPoint(lon, lat);
   }, P.insidePlanningCell);
@@ -99,11 +89,7 @@ for (const path of [
 test('a toast', async ({ page }) => {
   await page.goto('/#/huongdanqhxd');
   await page.evaluate(() => {
-    const t = (
-      window as unknown as {
-        __app: { toast: { ErrorMsg: (m: string) => void; SuccessMsg: (m: string) => void } };
-      }
-    ).__app.toast;
+    const t = window.__app!.toast;
     t.ErrorMsg('Có lỗi xảy ra trong quá trình xử lý');
     t.SuccessMsg('Vị trí hiện tại không có thông tin quy hoạch');
   });

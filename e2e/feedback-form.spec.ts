@@ -3,7 +3,7 @@
 // send button follows the field rules; a refused or unreadable send keeps
 // the form as typed; a failed photo upload is told.
 import { expect, test, type Page } from '@playwright/test';
-import { clearHostAroundEachTest, requestsTo, setFaults } from './host';
+import { clearHostAroundEachTest, requestsTo, setFaults } from './support/host';
 import { expectNoSeriousA11yFindings } from './support/a11y';
 import {
   CHANNELS,

@@ -2,7 +2,7 @@
 // search, a detail with its reply and position map, and the shell's own
 // feedback route.
 import { expect, test, type Page } from '@playwright/test';
-import { clearHostAroundEachTest, requestsTo } from './host';
+import { clearHostAroundEachTest, requestsTo } from './support/host';
 import { expectNoSeriousA11yFindings } from './support/a11y';
 import { CHANNELS } from './support/feedback';
 import { generateFeedback } from '../sample-host/fixture/feedback';

@@ -2,7 +2,8 @@
 // planning cell on show arrives at the host with its target keys and both
 // photos in its folder.
 import { expect, test, type Page } from '@playwright/test';
-import { clearHostAroundEachTest, requestsTo } from './host';
+import { clearHostAroundEachTest, requestsTo } from './support/host';
+import './support/app';
 import { expectNoSeriousA11yFindings } from './support/a11y';
 import {
   CHANNELS,
@@ -21,28 +22,17 @@ import { PLANNING_SAMPLE_POINTS as P, generatePlanning } from '../sample-host/fi
 clearHostAroundEachTest();
 test.beforeEach(async ({ request }) => clearUploads(request));
 
-interface MapHook {
-  setView(lon: number, lat: number, zoom: number): boolean;
-  viewState(): { zoom: number } | null;
-  clientPoint(lon: number, lat: number): { x: number; y: number } | null;
-}
-type HookWindow = Window & { __app: { planningMap: MapHook } };
-
 async function tapPlanningCell(page: Page): Promise<void> {
   await page.goto('/#/');
   await expect
-    .poll(() =>
-      page.evaluate(
-        () => (window as unknown as HookWindow).__app?.planningMap?.viewState() ?? null,
-      ),
-    )
+    .poll(() => page.evaluate(() => window.__app?.planningMap?.viewState() ?? null))
     .not.toBeNull();
   await expect
     .poll(async () => (await requestsTo(page.request, 'TheoViTriV4')).length)
     .toBeGreaterThan(0);
   await expect(page.getByRole('progressbar', { name: 'Đang tải' })).toBeHidden();
   const at = await page.evaluate(({ lon, lat }) => {
-    const hook = (window as unknown as HookWindow).__app.planningMap;
+    const hook = window.__app!.planningMap!;
     hook.setView(lon, lat, 14);
     return hook.clientPoint(lon, lat);
   }, P.insidePlanningCell);

@@ -3,7 +3,7 @@ import type OlMap from 'ol/Map';
 import type BaseLayer from 'ol/layer/Base';
 import type VectorLayer from 'ol/layer/Vector';
 import type VectorSource from 'ol/source/Vector';
-import { clearHost, requestsTo, setFaults } from './host';
+import { clearHost, requestsTo, setFaults } from './support/host';
 
 /** What the test page exposes (see test-pages/map.ts). */
 interface MapClient {

@@ -2,27 +2,16 @@
 // are not finite or lie far outside the world, long texts and broken WKT
 // leave the page answering; the bad outline is neither drawn nor fitted.
 import { expect, test, type Page } from '@playwright/test';
-import { clearHost, requestsTo } from './host';
+import { clearHost, requestsTo } from './support/host';
+import './support/app';
 import { PLANNING_SAMPLE_POINTS as P } from '../sample-host/fixture/planning';
 
 const IDENTIFY = 'LayThongTinQuyHoachTheoViTriV4';
 
-interface MapHook {
-  setView(lon: number, lat: number, zoom: number): boolean;
-  viewState(): { zoom: number; center: [number, number] } | null;
-  clientPoint(lon: number, lat: number): { x: number; y: number } | null;
-  overlay(): string[];
-}
-type HookWindow = Window & { __app: { planningMap: MapHook } };
-
 async function openScreen(page: Page): Promise<void> {
   await page.goto('/#/');
   await expect
-    .poll(() =>
-      page.evaluate(
-        () => (window as unknown as HookWindow).__app?.planningMap?.viewState() ?? null,
-      ),
-    )
+    .poll(() => page.evaluate(() => window.__app?.planningMap?.viewState() ?? null))
     .not.toBeNull();
   await expect
     .poll(async () => (await requestsTo(page.request, IDENTIFY.toLowerCase())).length)
@@ -33,7 +22,7 @@ async function openScreen(page: Page): Promise<void> {
 async function tapAt(page: Page, point: { lon: number; lat: number }, zoom: number): Promise<void> {
   const at = await page.evaluate(
     ({ lon, lat, zoom }) => {
-      const hook = (window as unknown as HookWindow).__app.planningMap;
+      const hook = window.__app!.planningMap!;
       hook.setView(lon, lat, zoom);
       return hook.clientPoint(lon, lat);
     },
@@ -83,9 +72,7 @@ for (const [name, fields] of CASES) {
         body: JSON.stringify(answer),
       });
     });
-    const view = await page.evaluate(() =>
-      (window as unknown as HookWindow).__app.planningMap.viewState(),
-    );
+    const view = await page.evaluate(() => window.__app!.planningMap!.viewState());
     const tt = Date.now();
     await tapAt(page, P.insidePlanningCell, 14);
     await expect(page.locator('.planning-card').filter({ hasText: 'Ô QUY HOẠCH' })).toBeVisible();
@@ -96,12 +83,10 @@ for (const [name, fields] of CASES) {
     expect(Date.now() - t0).toBeLessThan(1000);
     expect(served).toBe(1);
     // The bad outline is not drawn, and the view stays.
-    expect(
-      await page.evaluate(() => (window as unknown as HookWindow).__app.planningMap.overlay()),
-    ).not.toContain('Polygon');
-    const after = await page.evaluate(() =>
-      (window as unknown as HookWindow).__app.planningMap.viewState(),
+    expect(await page.evaluate(() => window.__app!.planningMap!.overlay())).not.toContain(
+      'Polygon',
     );
+    const after = await page.evaluate(() => window.__app!.planningMap!.viewState());
     expect(after?.zoom).toBe(14);
     expect(view).not.toBeNull();
     expect(errors).toEqual([]);

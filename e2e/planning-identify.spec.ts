@@ -2,32 +2,18 @@
 // outline on the map, the empty answer, quick taps, a failing request and the
 // look-up of the user's own place on the first opening.
 import { expect, test, type Page } from '@playwright/test';
-import { clearHost, requestsTo, setFaults } from './host';
+import { clearHost, requestsTo, setFaults } from './support/host';
+import './support/app';
 import { PLANNING_SAMPLE_POINTS as P } from '../sample-host/fixture/planning';
 
 const IDENTIFY = 'LayThongTinQuyHoachTheoViTriV4';
 const NO_PLANNING = 'Vị trí hiện tại không có thông tin quy hoạch';
 
-interface MapHook {
-  setView(lon: number, lat: number, zoom: number): boolean;
-  viewState(): { zoom: number; center: [number, number] } | null;
-  clientPoint(lon: number, lat: number): { x: number; y: number } | null;
-  overlay(): string[];
-}
-
-type HookWindow = Window & {
-  __app: { planningMap: MapHook; globals: { hViewMap: number; topCurrent?: number } };
-};
-
 /** Opens the planning screen and waits until its map and its start-up look-up are done. */
 async function openScreen(page: Page): Promise<void> {
   await page.goto('/#/');
   await expect
-    .poll(() =>
-      page.evaluate(
-        () => (window as unknown as HookWindow).__app?.planningMap?.viewState() ?? null,
-      ),
-    )
+    .poll(() => page.evaluate(() => window.__app?.planningMap?.viewState() ?? null))
     .not.toBeNull();
   // The first opening looks the user's place up; let that answer land first.
   await expect.poll(async () => (await identifies(page)).length).toBeGreaterThan(0);
@@ -38,7 +24,7 @@ async function openScreen(page: Page): Promise<void> {
 async function tapAt(page: Page, point: { lon: number; lat: number }, zoom: number): Promise<void> {
   const at = await page.evaluate(
     ({ lon, lat, zoom }) => {
-      const hook = (window as unknown as HookWindow).__app.planningMap;
+      const hook = window.__app!.planningMap!;
       hook.setView(lon, lat, zoom);
       return hook.clientPoint(lon, lat);
     },
@@ -48,10 +34,8 @@ async function tapAt(page: Page, point: { lon: number; lat: number }, zoom: numb
   await page.touchscreen.tap(at!.x, at!.y);
 }
 
-const overlay = (page: Page) =>
-  page.evaluate(() => (window as unknown as HookWindow).__app.planningMap.overlay());
-const viewState = (page: Page) =>
-  page.evaluate(() => (window as unknown as HookWindow).__app.planningMap.viewState());
+const overlay = (page: Page) => page.evaluate(() => window.__app!.planningMap!.overlay());
+const viewState = (page: Page) => page.evaluate(() => window.__app!.planningMap!.viewState());
 
 /** Query values of the identify requests the host received, after `since`. */
 async function identifies(page: Page, since = 0): Promise<URLSearchParams[]> {
@@ -101,7 +85,7 @@ test('a tap inside a planning cell shows its cards and the parent, outlines it a
   await expect
     .poll(() =>
       page.evaluate(() => {
-        const { globals } = (window as unknown as HookWindow).__app;
+        const { globals } = window.__app!;
         return globals.topCurrent === globals.hViewMap - 150;
       }),
     )
@@ -170,11 +154,7 @@ test('the first opening looks up the user’s place once, a second opening does 
   await expect(page.locator('.planning-card')).toHaveCount(0);
   await page.goto('/#/qhxd');
   await expect
-    .poll(() =>
-      page.evaluate(
-        () => (window as unknown as HookWindow).__app?.planningMap?.viewState() ?? null,
-      ),
-    )
+    .poll(() => page.evaluate(() => window.__app?.planningMap?.viewState() ?? null))
     .not.toBeNull();
   await page.waitForTimeout(1000);
   expect(await identifies(page)).toHaveLength(1);

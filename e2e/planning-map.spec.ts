@@ -2,31 +2,19 @@
 // overlays, the bottom sheet's start page, and one map only however often
 // the screen is left and opened again.
 import { expect, test, type Page } from '@playwright/test';
-import { clearHost, requestsTo, setFaults } from './host';
-
-interface PlanningHook {
-  liveMaps(): number;
-  shared: {
-    map: {
-      getBaseLayers(): Array<{ get(k: string): unknown; getVisible(): boolean }>;
-      getOverLayers(): Array<{ get(k: string): unknown; getVisible(): boolean }>;
-    } | null;
-  };
-}
-type HookWindow = Window & { __app: { planning?: PlanningHook } };
+import { clearHost, requestsTo, setFaults } from './support/host';
+import type { HookLayer } from './support/app';
 
 async function mapReady(page: Page): Promise<void> {
   await expect
-    .poll(() =>
-      page.evaluate(() => Boolean((window as unknown as HookWindow).__app.planning?.shared.map)),
-    )
+    .poll(() => page.evaluate(() => Boolean(window.__app!.planning?.shared.map)))
     .toBe(true);
 }
 
 function layers(page: Page) {
   return page.evaluate(() => {
-    const map = (window as unknown as HookWindow).__app.planning!.shared.map!;
-    const row = (l: { get(k: string): unknown; getVisible(): boolean }) => ({
+    const map = window.__app!.planning!.shared.map!;
+    const row = (l: HookLayer) => ({
       name: String(l.get('name')),
       visible: l.getVisible(),
       inSwitcher: l.get('displayInLayerSwitcher') !== false,
@@ -170,9 +158,7 @@ test('leaving and reopening the screen 20 times leaves one map', async ({ page }
     await expect(page.locator('#divMapQuyHoach')).toHaveCount(1);
   }
   await mapReady(page);
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as HookWindow).__app.planning!.liveMaps()))
-    .toBe(1);
+  await expect.poll(() => page.evaluate(() => window.__app!.planning!.liveMaps())).toBe(1);
   await expect(page.locator('.ol-viewport')).toHaveCount(1);
 });
 

@@ -3,21 +3,10 @@
 // tree; then the card links up the hierarchy, Back, a highlighted land-use
 // part and a located road boundary.
 import { expect, test, type Page } from '@playwright/test';
-import { clearHostAroundEachTest, requestsTo, setFaults } from './host';
+import { clearHostAroundEachTest, requestsTo, setFaults } from './support/host';
+import './support/app';
 import { expectNoSeriousA11yFindings } from './support/a11y';
 import { PLANNING_SAMPLE_POINTS as P } from '../sample-host/fixture/planning';
-
-interface Hook {
-  planningMap: {
-    setView(lon: number, lat: number, zoom: number): boolean;
-    viewState(): { zoom: number; center: [number, number] } | null;
-    clientPoint(lon: number, lat: number): { x: number; y: number } | null;
-    overlay(): string[];
-    highlighted(): number;
-  };
-  globals: { lon?: number; lat?: number };
-}
-const hook = <T>(page: Page, fn: (h: Hook) => T) => page.evaluate(fn as never) as Promise<T>;
 
 const IDENTIFY = 'laythongtinquyhoachtheovitriv4';
 
@@ -34,11 +23,7 @@ async function identifies(page: Page, since = 0): Promise<URLSearchParams[]> {
 async function openScreen(page: Page, lookUp = true): Promise<number> {
   await page.goto('/#/');
   await expect
-    .poll(() =>
-      page.evaluate(
-        () => (window as never as { __app: Hook }).__app.planningMap?.viewState() ?? null,
-      ),
-    )
+    .poll(() => page.evaluate(() => window.__app!.planningMap?.viewState() ?? null))
     .not.toBeNull();
   if (lookUp) await expect.poll(async () => (await identifies(page)).length).toBeGreaterThan(0);
   await expect(page.getByRole('progressbar', { name: 'Đang tải' })).toBeHidden();
@@ -60,7 +45,7 @@ const stored = (page: Page, key: string) =>
 async function tapAt(page: Page, point: { lon: number; lat: number }, zoom: number) {
   const at = await page.evaluate(
     ({ lon, lat, zoom }) => {
-      const h = (window as never as { __app: Hook }).__app.planningMap;
+      const h = window.__app!.planningMap!;
       h.setView(lon, lat, zoom);
       return h.clientPoint(lon, lat);
     },
@@ -80,7 +65,7 @@ test.describe('my position', () => {
       latitude: P.insidePlanningCell.lat,
     });
     await expect
-      .poll(() => page.evaluate(() => (window as never as { __app: Hook }).__app.globals.lon))
+      .poll(() => page.evaluate(() => window.__app!.globals.lon))
       .toBeCloseTo(P.insidePlanningCell.lon, 6);
     await start(page, 'Vị trí hiện thời');
     await expect(card(page, 'Ô QUY HOẠCH').first()).toBeVisible();
@@ -91,9 +76,7 @@ test.describe('my position', () => {
 
     await card(page, 'Ô QUY HOẠCH').first().getByRole('button', { name: 'Đóng' }).click();
     await context.setGeolocation({ longitude: 105.6, latitude: 21.1 });
-    await expect
-      .poll(() => page.evaluate(() => (window as never as { __app: Hook }).__app.globals.lon))
-      .toBe(105.6);
+    await expect.poll(() => page.evaluate(() => window.__app!.globals.lon)).toBe(105.6);
     await start(page, 'Vị trí hiện thời');
     await expect(toast(page, 'Vị trí của bạn ngoài vùng giới hạn của ứng dụng')).toBeVisible();
     expect(await identifies(page, sent + 1)).toHaveLength(0);
@@ -127,9 +110,7 @@ test('an address picked from the suggestions shows its planning, centred, and is
 
   await expect(firstResult(page)).toBeVisible();
   await expect(page.locator('.divinfocsroll')).toBeHidden();
-  const view = await hook(page, () =>
-    (window as never as { __app: Hook }).__app.planningMap.viewState(),
-  );
+  const view = await page.evaluate(() => window.__app!.planningMap!.viewState());
   expect(view!.center[0]).toBeCloseTo(105.629989, 5);
   const history = await stored(page, 'his_diadanhxd');
   expect(history.map((h) => h.textvalue)).toEqual([
@@ -227,16 +208,12 @@ test('a parcel by commune, sheet and number shows its page; a land-use part high
   await expect(parcel).toContainText('Phường An Bình, Thành phố Velmora');
   await expect(parcel).toContainText('Tờ bản đồ số: 11, thửa đất số: 1');
   expect((await stored(page, 'his_thuadatxd')).map((h) => h.textvalue)).toEqual(['90101111']);
-  expect(
-    await hook(page, () => (window as never as { __app: Hook }).__app.planningMap.overlay()),
-  ).toEqual(expect.arrayContaining(['Polygon', 'Point']));
+  expect(await page.evaluate(() => window.__app!.planningMap!.overlay())).toEqual(
+    expect.arrayContaining(['Polygon', 'Point']),
+  );
 
   await page.locator('.result-page__land-use').first().click();
-  await expect
-    .poll(() =>
-      hook(page, () => (window as never as { __app: Hook }).__app.planningMap.highlighted()),
-    )
-    .toBe(1);
+  await expect.poll(() => page.evaluate(() => window.__app!.planningMap!.highlighted())).toBe(1);
 
   // The history row under the form, at the next opening.
   await parcel.getByRole('button', { name: 'Đóng' }).click();
@@ -280,9 +257,7 @@ test('a project chosen in the tree is outlined and listed', async ({ page }) => 
   await tree.getByRole('button', { name: 'Mở rộng' }).first().click();
   await tree.getByRole('button', { name: 'Thành phố Velmora' }).click();
   await expect
-    .poll(() =>
-      hook(page, () => (window as never as { __app: Hook }).__app.planningMap.viewState()!.zoom),
-    )
+    .poll(() => page.evaluate(() => window.__app!.planningMap!.viewState()!.zoom))
     .toBe(10);
   await expectNoSeriousA11yFindings(page, '.qhxd');
 
@@ -298,9 +273,10 @@ test('a project chosen in the tree is outlined and listed', async ({ page }) => 
     .click();
   await expect(page.locator('.project-list .planning-card').first()).toContainText('1520/QĐ-UBND');
   await expect(page.locator('.divinfocsroll')).toBeHidden();
-  expect(
-    await hook(page, () => (window as never as { __app: Hook }).__app.planningMap.overlay()),
-  ).toEqual(['Polygon', 'feaMaker']);
+  expect(await page.evaluate(() => window.__app!.planningMap!.overlay())).toEqual([
+    'Polygon',
+    'feaMaker',
+  ]);
 });
 
 test('a link up from a planning cell opens its zone; Back returns to the cell', async ({
@@ -329,14 +305,10 @@ test('a road boundary of a lot is located on the map, the view staying', async (
   await tapAt(page, P.insideLot, 16);
   const roads = card(page, 'THÔNG TIN LỘ GIỚI');
   await expect(roads).toBeVisible();
-  const before = await hook(page, () =>
-    (window as never as { __app: Hook }).__app.planningMap.viewState(),
-  );
+  const before = await page.evaluate(() => window.__app!.planningMap!.viewState());
   await roads.getByRole('button', { name: 'Định vị lộ giới' }).first().click();
   await expect
-    .poll(() => hook(page, () => (window as never as { __app: Hook }).__app.planningMap.overlay()))
+    .poll(() => page.evaluate(() => window.__app!.planningMap!.overlay()))
     .toContain('feaLoGioi');
-  expect(
-    await hook(page, () => (window as never as { __app: Hook }).__app.planningMap.viewState()),
-  ).toEqual(before);
+  expect(await page.evaluate(() => window.__app!.planningMap!.viewState())).toEqual(before);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearHostAroundEachTest, requestsTo, rootValue, setFaults } from './host';
+import { clearHostAroundEachTest, requestsTo, rootValue, setFaults } from './support/host';
+import './support/app';
 
 const HOME_CONFIG = 'laythongtincauhinh';
 
@@ -9,11 +10,7 @@ clearHostAroundEachTest();
 async function configApplied(page: Page): Promise<void> {
   await expect.poll(() => rootValue(page, 'showGioiThieuQuyHoach')).toBe(true);
   // The first route has opened: a hash change from here on is a route change.
-  await page.evaluate(() =>
-    (
-      window as unknown as { __app: { router: { isReady(): Promise<void> } } }
-    ).__app.router.isReady(),
-  );
+  await page.evaluate(() => window.__app!.router.isReady());
 }
 
 async function menuEntries(page: Page): Promise<string[]> {
@@ -203,7 +200,7 @@ test.describe('host-page frames', () => {
     await page.goto('/#/huongdanqhxd');
     await expect(page.locator('.guide-page')).toBeVisible();
     await page.evaluate(() => {
-      const app = (window as unknown as { __app: { rootState: Record<string, unknown> } }).__app;
+      const app = window.__app!;
       app.rootState.mapIDBanDo = 12;
       location.hash = '#/bandov1';
     });

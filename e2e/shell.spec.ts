@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearHostAroundEachTest, requestsTo, rootValue, setFaults } from './host';
+import { clearHostAroundEachTest, requestsTo, rootValue, setFaults } from './support/host';
+import './support/app';
 
 clearHostAroundEachTest();
 
@@ -32,9 +33,7 @@ for (const path of ['/gopy', '/baocaokinhte', '/bando', '/bandov1', '/ktxhv1']) 
     await page.goto(`/#${path}`);
     await expect.poll(() => rootValue(page, 'maUngDung')).not.toBe('QHXD');
     await page.evaluate(() => {
-      (
-        window as unknown as { __app: { rootState: Record<string, unknown> } }
-      ).__app.rootState.rightMenuOpen = true;
+      window.__app!.rootState.rightMenuOpen = true;
     });
     await expect(page.locator('.side-menu-right .menu-title')).toHaveText('Tiện ích');
     await expect(page.locator('.side-menu-right .menu-list')).toHaveCount(0);
@@ -78,8 +77,7 @@ test('a change of the query part alone keeps the open screen', async ({ page }) 
 test('toasts stack at most three, the oldest going first', async ({ page }) => {
   await page.goto('/#/huongdanqhxd');
   await page.evaluate(() => {
-    const t = (window as unknown as { __app: { toast: { ErrorMsg: (m: string) => void } } }).__app
-      .toast;
+    const t = window.__app!.toast;
     for (const m of ['một', 'hai', 'ba', 'bốn']) t.ErrorMsg(m);
   });
   const messages = page.locator('.toast .toast-message');
@@ -90,12 +88,7 @@ test('toasts stack at most three, the oldest going first', async ({ page }) => {
 test('the remote configuration tables reach the screens', async ({ page }) => {
   await page.goto('/');
   const count = await page.evaluate(
-    () =>
-      (
-        window as unknown as {
-          __app: { remoteTables: Record<string, Record<string, Record<string, unknown>>> };
-        }
-      ).__app.remoteTables.objCungCapTTQH?.velmora?.countImageHDSD,
+    () => window.__app!.remoteTables.objCungCapTTQH?.velmora?.countImageHDSD,
   );
   expect(count).toBe('5');
 });
@@ -105,26 +98,12 @@ for (const mode of ['fail', 'hang', 'notjson'] as const) {
     await setFaults(request, { path: '/tavelo/common/js/config.js', mode });
     await page.goto('/');
     await expect(page.locator('.bar-title')).toHaveText('THÔNG TIN QUY HOẠCH', { timeout: 10_000 });
-    const tables = await page.evaluate(
-      () =>
-        (window as unknown as { __app: { remoteTables: Record<string, unknown> } }).__app
-          .remoteTables.objCungCapTTQH,
-    );
+    const tables = await page.evaluate(() => window.__app!.remoteTables.objCungCapTTQH);
     expect(tables).toBeUndefined();
   });
 }
 
-const tablesOf = (page: Page) =>
-  page.evaluate(
-    () =>
-      (
-        window as unknown as {
-          __app: {
-            remoteTables: Record<string, Record<string, Record<string, unknown>> | undefined>;
-          };
-        }
-      ).__app.remoteTables,
-  );
+const tablesOf = (page: Page) => page.evaluate(() => window.__app!.remoteTables);
 
 test('a config.js that throws still starts the app, with the tables it declared', async ({
   page,
@@ -198,21 +177,9 @@ test('tables that arrive after the wait serve the screens built later', async ({
 test.describe('position watch', () => {
   test('keeps the last fix when granted', async ({ page, context }) => {
     await page.goto('/#/huongdanqhxd');
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () => (window as unknown as { __app: { globals: { lat?: number } } }).__app.globals.lat,
-        ),
-      )
-      .toBe(21.05);
+    await expect.poll(() => page.evaluate(() => window.__app!.globals.lat)).toBe(21.05);
     await context.setGeolocation({ latitude: 21.1, longitude: 105.8 });
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () => (window as unknown as { __app: { globals: { lon?: number } } }).__app.globals.lon,
-        ),
-      )
-      .toBe(105.8);
+    await expect.poll(() => page.evaluate(() => window.__app!.globals.lon)).toBe(105.8);
   });
 
   test.describe('denied', () => {
@@ -221,8 +188,7 @@ test.describe('position watch', () => {
       await page.goto('/#/huongdanqhxd');
       await page.waitForTimeout(1000);
       const fix = await page.evaluate(() => {
-        const g = (window as unknown as { __app: { globals: { lat?: number; lon?: number } } })
-          .__app.globals;
+        const g = window.__app!.globals;
         return [g.lat, g.lon];
       });
       expect(fix).toEqual([undefined, undefined]);

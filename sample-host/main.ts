@@ -1,13 +1,15 @@
 // Starts the sample host: `tsx sample-host/main.ts [--port N] [--app DIR]`.
+import { parseArgs } from 'node:util';
 import { startHost } from './server';
 
-function arg(name: string, fallback: string): string {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
-}
-
-const port = Number(arg('port', process.env.PORT ?? '4173'));
-const appDir = arg('app', 'dist');
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: process.env.PORT ?? '4173' },
+    app: { type: 'string', default: 'dist' },
+  },
+});
+const port = Number(values.port);
+const appDir = values.app;
 startHost({ port, appDir })
   .then(({ origin }) => {
     console.log(`Sample host serving ${appDir} at ${origin}/`);

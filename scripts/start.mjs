@@ -9,8 +9,12 @@ const built = spawnSync(process.execPath, ['scripts/build.mjs'], {
   env: { ...process.env, APP_DEPLOYMENT: 'deployments/sample.json', APP_OUT_DIR: 'dist' },
 });
 if (built.status !== 0) process.exit(built.status ?? 1);
-const host = spawn(process.execPath, ['--import', 'tsx', 'sample-host/main.ts', '--port', port, '--app', 'dist'], {
-  stdio: 'inherit',
-});
+const host = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'sample-host/main.ts', '--port', port, '--app', 'dist'],
+  {
+    stdio: 'inherit',
+  },
+);
 host.on('exit', (code) => process.exit(code ?? 0));
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => host.kill(sig));

@@ -1,5 +1,5 @@
-// The whole test run: type check, lint, unit tests, the test build and the
-// browser tests; ends with one line "N passed, M failed".
+// The whole test run: type check, lint, format check, unit tests, the test
+// build and the browser tests; ends with one line "N passed, M failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
@@ -19,6 +19,7 @@ const steps = [];
 
 steps.push(['typecheck', step('type check', 'npm', ['run', '-s', 'typecheck'])]);
 steps.push(['lint', step('lint', 'npx', ['eslint', '.'])]);
+steps.push(['format', step('format check', 'npx', ['prettier', '--check', '.'])]);
 const unitOk = step('unit tests', 'npx', [
   'vitest',
   'run',
@@ -54,7 +55,8 @@ if (existsSync('.reports/e2e.json')) {
   if (!e2eOk && (s.unexpected ?? 0) === 0) failed += 1;
 } else if (!e2eOk) failed += 1;
 
-for (const [name, ok] of steps) if (!ok && (name === 'typecheck' || name === 'lint')) failed += 1;
+for (const [name, ok] of steps)
+  if (!ok && ['typecheck', 'lint', 'format'].includes(name)) failed += 1;
 console.log(`\n${steps.map(([n, ok]) => `${n}: ${ok ? 'ok' : 'FAILED'}`).join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 && steps.every(([, ok]) => ok) ? 0 : 1);

@@ -14,6 +14,7 @@ import { installDirectives } from './common/directives';
 import { ErrorMsg, SuccessMsg } from './common/toast';
 import { mapsScript } from './common/services/maps';
 import { remoteConfigScript } from './common/services/host';
+import { loadTestHooks } from './common/testHooks';
 
 function addMapsScript(): void {
   const el = document.createElement('script');
@@ -24,6 +25,8 @@ function addMapsScript(): void {
 }
 
 async function start(): Promise<void> {
+  // The test build's hooks load while the remote configuration does.
+  const testHooks = loadTestHooks();
   addMapsScript();
   const router = createAppRouter();
   preloadOpeningScreen(router, location.hash);
@@ -31,16 +34,14 @@ async function start(): Promise<void> {
   const app = createApp(App);
   app.use(router);
   installDirectives(app);
-  if (__TEST_HOOK__) {
-    (window as unknown as Record<string, unknown>).__app = {
-      rootState,
-      globals,
-      remoteTables,
-      router,
-      settings,
-      toast: { ErrorMsg, SuccessMsg },
-    };
-  }
+  (await testHooks)?.installShellHook({
+    rootState,
+    globals,
+    remoteTables,
+    router,
+    settings,
+    toast: { ErrorMsg, SuccessMsg },
+  });
   app.mount('#app');
   onDeviceReady(On_ReOpenGPS);
 }

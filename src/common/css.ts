@@ -9,7 +9,10 @@ export function cssUrl(href: string): string {
 /** The plain colour forms: hex, a name, rgb()/hsl() of numbers. */
 const COLOUR_FORM = /^(#[0-9a-f]{3,8}|[a-z]+|rgba?\([\d\s.,%/]+\)|hsla?\([\d\s.,%/deg]+\))$/i;
 
-/** True when the browser reads `value` as a colour (true where it cannot be asked). */
+/**
+ * True when the browser reads `value` as a colour; true where it cannot be
+ * asked (no CSSOM, as in some unit tests).
+ */
 export function supportsColour(value: string): boolean {
   return (
     typeof CSS === 'undefined' || typeof CSS.supports !== 'function' || CSS.supports('color', value)

@@ -1,4 +1,6 @@
-// Guards for values from the host or the configuration, and their reading as text.
+// Guards for values from the host or the configuration: objects, text, and
+// finite numbers and points (a missing, non-numeric or infinite value is no
+// number, so no marker or centring uses it).
 
 /** A record as the host sends it: field name to value. */
 export type FieldRecord = { readonly [field: string]: unknown };
@@ -47,4 +49,34 @@ function textAt(value: unknown, depth: number): string {
 /** True when a value holds something other than blanks. */
 export function hasText(value: unknown): boolean {
   return text(value).trim() !== '';
+}
+
+/** A point in degrees (or map units). */
+export type Point = [x: number, y: number];
+
+/** True when every value is a finite number (not numeric text). */
+export function allFinite(...values: unknown[]): boolean {
+  return values.every((v) => typeof v === 'number' && Number.isFinite(v));
+}
+
+/** A number or numeric text as a finite number; null otherwise (blank text included). */
+export function finiteNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** A point from two host values; null when either is not a finite number. */
+export function finitePoint(x: unknown, y: unknown): Point | null {
+  const px = finiteNumber(x);
+  const py = finiteNumber(y);
+  return px === null || py === null ? null : [px, py];
+}
+
+/** A count from configuration: a finite number or numeric text, anything else 0. */
+export function readCount(value: unknown): number {
+  return finiteNumber(value) ?? 0;
 }

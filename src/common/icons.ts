@@ -3,18 +3,15 @@
 // (outlines, fills in a fixed colour, a short label) in drawnIcons.ts, which
 // only the result cards load.
 
-/** One part of a drawn icon. */
+/**
+ * One part of an icon: an SVG path (or, with `text`, a short label) and its
+ * attributes. Fills default to the text colour.
+ */
 export interface IconPart {
-  /** Path data. */
-  d?: string;
-  /** Fill colour; default the text colour, "none" for an outline only. */
-  fill?: string;
-  /** Outline width in the text colour; default none. */
-  stroke?: number;
-  linecap?: 'round';
-  linejoin?: 'round';
-  /** A short label drawn at (x, y) instead of a path. */
-  label?: { text: string; x: number; y: number; size: number };
+  /** A label's text; the part is then an SVG `text` element. */
+  text?: string;
+  /** SVG attributes: `d`, `fill`, `stroke`, `stroke-width`, `x`, `y`, ... */
+  attrs: Record<string, string | number>;
 }
 
 /** Filled shapes by name: path data. */
@@ -43,5 +40,5 @@ export type IconName = keyof typeof FILLED;
 
 /** The parts of a named icon. */
 export function iconParts(name: IconName): readonly IconPart[] {
-  return [{ d: FILLED[name] }];
+  return [{ attrs: { d: FILLED[name] } }];
 }

@@ -3,7 +3,7 @@ import { createLifetime } from './lifetime';
 import { screenRequest, type RequestDeps } from './screenRequest';
 import { GENERIC_ERROR, RequestError } from './request';
 import { jsonTextList, jsonTextObject, parseJsonText } from './json';
-import { finiteNumber, finitePoint } from './numbers';
+import { finiteNumber, finitePoint } from './guards';
 import { cssUrl, isCssColour } from './css';
 
 describe('lifetime', () => {

@@ -5,9 +5,8 @@ type Marks = Record<string, number>;
 
 function marks(): Marks | null {
   if (!__TEST_HOOK__ || typeof window === 'undefined') return null;
-  const w = window as unknown as { __app?: Record<string, unknown> };
-  const app = (w.__app ??= {});
-  return (app.perf ??= {}) as Marks;
+  const app = (window.__app ??= {} as NonNullable<Window['__app']>);
+  return (app.perf ??= {});
 }
 
 /** Records the time of `name` now. */

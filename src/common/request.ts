@@ -82,6 +82,17 @@ export async function fnGETAjaxAsync(
 /** Number of waiting requests that block input (the shell shows an overlay). */
 export const blockingRequests = ref(0);
 
+/** Blocks input for one waiting operation; the returned function ends it (once). */
+export function startBlocking(): () => void {
+  blockingRequests.value++;
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    blockingRequests.value--;
+  };
+}
+
 /**
  * GET that the user waits for: input is blocked by an overlay until the
  * answer; the callback runs with the answer before the promise resolves, and

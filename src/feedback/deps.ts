@@ -1,6 +1,6 @@
 // The real dependencies of the feedback mechanic.
 import { settings } from '../common/settings';
-import { blockingRequests, getJson } from '../common/request';
+import { getJson, startBlocking } from '../common/request';
 import { startProgress } from '../common/progress';
 import { globals } from '../shell/globals';
 import { remoteTables } from '../platform/remoteConfig';
@@ -22,15 +22,7 @@ export function createFeedbackDeps(): FeedbackDeps {
     photos: { getPicture, saveAppFile, hasAppFile, removeAppFile, uploadFile },
     alert: showAlert,
     errorToast: (m) => ErrorMsg(m),
-    block: () => {
-      blockingRequests.value++;
-      let done = false;
-      return () => {
-        if (done) return;
-        done = true;
-        blockingRequests.value--;
-      };
-    },
+    block: startBlocking,
     now: () => new Date(),
   };
 }

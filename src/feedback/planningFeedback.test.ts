@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPlanningShared, createQhxdScreen } from '../planning/state';
-import { testDeps } from '../planning/testDeps';
+import { testDeps } from '../testing/planningScreen';
 import { OnChangeFile } from './planningFeedback';
 import { composeSettings } from '../common/settings';
 

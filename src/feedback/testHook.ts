@@ -1,12 +1,11 @@
 // Test build only: the open feedback screen and form host, for assertions.
 import type { FeedbackHost } from './host';
 import type { FeedbackListScreen } from './listScreen';
+import { withTestHooks } from '../common/testHooks';
 
 export function exposeFeedbackForTests(open: {
   screen?: FeedbackListScreen;
   host: FeedbackHost;
 }): void {
-  if (!__TEST_HOOK__) return;
-  const hook = (window as unknown as { __app?: Record<string, unknown> }).__app;
-  if (hook) hook.feedback = open;
+  withTestHooks((h) => h.installFeedbackHook(open));
 }

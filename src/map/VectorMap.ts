@@ -33,7 +33,7 @@ import { extentOf } from './mapDefinition';
 import type { LayerSwitcher, LayerSwitcherOptions } from './LayerSwitcher';
 import { SwitcherButton } from './SwitcherButton';
 import { controlButton } from '../common/dom';
-import { isCssColour } from '../common/css';
+import { supportsColour } from '../common/css';
 import { LayerProperty as P, VectorMapEventType } from './types';
 import type {
   DataLayer,
@@ -348,7 +348,7 @@ export class VectorMap implements IVectorMap {
     view.setMinZoom(typeof minZ === 'number' && Number.isFinite(minZ) && minZ >= 0 ? minZ : 0);
     const bg = def?.mauNenMacDinh;
     const vp = this.map_.getViewport();
-    if (vp && isCssColour(bg)) {
+    if (vp && typeof bg === 'string' && supportsColour(bg)) {
       vp.style.backgroundColor = bg;
     }
     this.zoomToExtentDefault();

@@ -3,7 +3,7 @@
 import { getJson } from '../common/request';
 import { settings } from '../common/settings';
 import { parseJsonText } from '../common/json';
-import { allFinite } from '../common/numbers';
+import { allFinite } from '../common/guards';
 import { mapDefinition } from '../common/services/vectorMaps';
 import type { MapDefinition, MapExtent, MapLayerRecord } from './types';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Feature from 'ol/Feature';
 import { createPlanningShared, createQhxdScreen, type QhxdScreen } from '../planning/state';
-import { fakeMap, testDeps, type TestDeps } from '../planning/testDeps';
+import { fakeMap, testDeps, type TestDeps } from '../testing/planningScreen';
 import { PLANNING_VALUES } from '../planning/values';
 import type { MapScreenValues } from './types';
 import { MA_DOI_TUONG_CSHT } from './types';

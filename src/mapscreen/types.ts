@@ -2,7 +2,6 @@
 // nearby infrastructure, place search, stores) work on, and the table of a
 // screen's own values that drives them. The planning and investment screens
 // each give one table.
-import type Feature from 'ol/Feature';
 import type VectorLayer from 'ol/layer/Vector';
 import type VectorSource from 'ol/source/Vector';
 import type { Lifetime } from '../common/lifetime';
@@ -12,6 +11,7 @@ import type { HistoryEx } from '../common/history';
 import type { RootState } from '../shell/rootState';
 import type { ShellGlobals } from '../shell/globals';
 import type { IVectorMap, VectorMapOptions } from '../map/types';
+import type { initialMapScreenState } from './state';
 
 /** Feature property: the facility record of a facility point. */
 export const DATA_CSHT = 'dataCSHT';
@@ -118,27 +118,9 @@ export interface MapScreenShared {
 }
 
 /** The screen state fields the shared mechanics read and write. */
-export interface MapScreenState {
-  isDockBottom: boolean;
-  /** Sheet top saved when the chip docks it. */
-  topDivInfo: number;
-  showDivInfo: boolean;
-  showPanelSearch: boolean;
-  /** Id of the drop-down menu open on the sheet; a drag closes it. */
-  openDropdown: string | null;
-  /** The last identified point, degrees. */
-  coordinateQuery: { x: number; y: number } | null;
+export type MapScreenState = ReturnType<typeof initialMapScreenState> & {
   cauHinhUngDung: { boundBoxGoogle?: BoundBox; distancecsht?: number } | null;
-  showCSHTResult: boolean;
-  showPanelCSHT: boolean;
-  lstObjCSHT: InfrastructureItem[] | undefined;
-  lstPhanLoaiCSHT: string[];
-  /** Map point of the facility selected last (kept raw). */
-  feaCSHT_Previous: Feature | null;
-  /** `madoituong` of the facility row shown selected. */
-  selectedCSHT: string | null;
-  textButtonCSHT: string;
-}
+};
 
 /** Page elements the mechanics move and measure; set when the template mounts. */
 export interface MapScreenElements {

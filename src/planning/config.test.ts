@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { applyConfigFlags, loadConfig, parseCauHinh } from './config';
 import { createPlanningShared, createQhxdScreen, type ScreenConfiguration } from './state';
-import { testDeps } from './testDeps';
+import { testDeps } from '../testing/planningScreen';
 
 function screenWith(cfg: ScreenConfiguration) {
   const deps = testDeps();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, beforeAll } from 'vitest';
 import { loadIdentify } from './lazy';
 import { ctrlQuyHoachXayDung } from './controller';
 import { createPlanningShared, type PlanningShared } from './state';
-import { configAnswer, settle, testDeps, type TestDeps } from './testDeps';
+import { configAnswer, settle, testDeps, type TestDeps } from '../testing/planningScreen';
 import { shellEvents } from '../shell/events';
 import { shellHooks } from '../shell/shellHooks';
 

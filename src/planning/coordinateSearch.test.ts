@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { coordinateHistoryItem, onXemViTriToaDo, readLocation } from './coordinateSearch';
 import { findHeToaDo } from './coordinateSystems';
-import { searchScreen, zoneAnswer, loadCards } from './searchTesting';
+import { searchScreen, zoneAnswer, loadCards } from '../testing/searchScreen';
 
 beforeAll(loadCards);
 

@@ -5,7 +5,7 @@
 import type { CoordinateHistoryItem, QhxdScreen } from './state';
 import type { CoordinateSystemRow } from './coordinateSystems';
 import { screenRequest } from '../common/screenRequest';
-import { finiteNumber } from '../common/numbers';
+import { finiteNumber } from '../common/guards';
 import { locationInfo } from '../common/services/utilities';
 import { loadIdentify } from './lazy';
 

@@ -9,7 +9,7 @@ import { rootState } from '../shell/rootState';
 import { globals } from '../shell/globals';
 import { planningShared, type QhxdDeps, type QhxdScreen } from './state';
 import { planningLiveMaps } from './mapLoad';
-import { installPlanningMapHook } from './testHook';
+import { withTestHooks } from '../common/testHooks';
 
 export function createQhxdDeps(): QhxdDeps {
   return {
@@ -27,11 +27,7 @@ export function createQhxdDeps(): QhxdDeps {
 
 /** Test build only: the open screen, the shared variables and the live-map count. */
 export function exposeForTests(screen: QhxdScreen): void {
-  if (!__TEST_HOOK__) return;
-  installPlanningMapHook();
-  const hook = (window as unknown as { __app?: Record<string, unknown> }).__app;
-  if (hook)
-    Object.assign(hook, {
-      planning: { screen, shared: planningShared, liveMaps: planningLiveMaps },
-    });
+  withTestHooks((h) =>
+    h.installPlanningHook({ screen, shared: planningShared, liveMaps: planningLiveMaps }),
+  );
 }

@@ -11,7 +11,7 @@ import {
 } from './identify';
 import { readWkt } from '../mapscreen/wkt';
 import { MAX_SHOWN_TEXT, records, type PlanningIdentifyResult } from './hierarchy';
-import { fakeScreen, overlayFeatures } from './cards/testing';
+import { fakeScreen, overlayFeatures } from '../testing/planningScreen';
 import { GENERIC_ERROR } from '../common/request';
 
 const CELL_WKT = 'POLYGON((105.70 21.00,105.71 21.00,105.71 21.01,105.70 21.01,105.70 21.00))';

@@ -9,8 +9,8 @@ import {
   onClickQHByMaLienKet,
   onDinhViLoGioi,
 } from './linkUp';
-import { searchScreen } from './searchTesting';
-import { overlayFeatures } from './cards/testing';
+import { searchScreen } from '../testing/searchScreen';
+import { overlayFeatures } from '../testing/planningScreen';
 
 const WKT = 'POLYGON((105.6 21.2,105.7 21.2,105.7 21.3,105.6 21.3,105.6 21.2))';
 

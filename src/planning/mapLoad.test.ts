@@ -7,7 +7,7 @@ import LayerGroup from 'ol/layer/Group';
 import { fromLonLat } from 'ol/proj';
 import { fnLoadMap, isHiddenLayerName } from './mapLoad';
 import { createPlanningShared, createQhxdScreen, type QhxdScreen } from './state';
-import { settle, testDeps } from './testDeps';
+import { settle, testDeps } from '../testing/planningScreen';
 import { addMaker, removeMaker } from './overlay';
 import { overlayIconSrc, overlayLabel } from './styles';
 

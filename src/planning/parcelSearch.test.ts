@@ -10,8 +10,8 @@ import {
   timKiemByThuaDat,
 } from './parcelSearch';
 import { parcelHistoryText } from './historyRows';
-import { searchScreen } from './searchTesting';
-import { overlayFeatures } from './cards/testing';
+import { searchScreen } from '../testing/searchScreen';
+import { overlayFeatures } from '../testing/planningScreen';
 import { prepareBounds, type LandUseRow } from './hierarchy';
 
 const PARCEL_WKT = 'POLYGON((105.62 21.26,105.63 21.26,105.63 21.27,105.62 21.27,105.62 21.26))';

@@ -10,8 +10,8 @@ import {
 } from './searchPanel';
 import { fnInitGooglePlace, MSG_NO_FIX_NOW, onDiaDanh, onViTriCuaToi_New } from './addressCard';
 import { onSoToSoThua } from './parcelSearch';
-import { fakeStore, searchScreen, zoneAnswer, loadCards } from './searchTesting';
-import { overlayFeatures } from './cards/testing';
+import { fakeStore, searchScreen, zoneAnswer, loadCards } from '../testing/searchScreen';
+import { overlayFeatures } from '../testing/planningScreen';
 import { addMaker } from './overlay';
 
 beforeAll(loadCards);

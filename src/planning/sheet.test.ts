@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPlanningShared, createQhxdScreen, type QhxdScreen } from './state';
-import { testDeps, type TestDeps } from './testDeps';
+import { testDeps, type TestDeps } from '../testing/planningScreen';
 import {
   fnSetPanelViewInfo,
   fnShowPageHomeQHXD,
@@ -11,7 +11,7 @@ import {
 import { moveTop } from '../mapscreen/sheet';
 import { fnLoadMap } from './mapLoad';
 import { addMaker, fnAddLayerVector } from './overlay';
-import { fakeMap } from './testDeps';
+import { fakeMap } from '../testing/planningScreen';
 import Feature from 'ol/Feature';
 
 // A phone whose content area is 640 px tall and whose window is 915 px.

@@ -10,8 +10,8 @@ import {
   onViTriDoAn,
   type PlanningTreeNode,
 } from './tree';
-import { searchScreen } from './searchTesting';
-import { overlayFeatures } from './cards/testing';
+import { searchScreen } from '../testing/searchScreen';
+import { overlayFeatures } from '../testing/planningScreen';
 import { addMaker } from './overlay';
 
 const SQUARE = (x: number, y: number) =>

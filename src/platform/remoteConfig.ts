@@ -20,7 +20,6 @@ export const remoteTables: RemoteTables = {
   objCungCapTTQHTD: undefined,
 };
 
-
 /** Keeps a table only when it is a plain object whose entries are plain objects. */
 export function checkTable(v: unknown): ConfigTable | undefined {
   if (!isPlainObject(v)) return undefined;

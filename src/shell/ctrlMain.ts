@@ -1,7 +1,8 @@
-// The shell controller: root defaults, the home configuration from the
-// investment service, the home carousel, the home tile action, the home
-// button's operation and the broadcasts to the map screens.
-import { inject, onUnmounted, provide, reactive, type InjectionKey, type Ref } from 'vue';
+// The shell controller: root defaults, the home configuration request (read
+// and applied by homeConfig.ts), the home carousel (home/carousel.ts), the
+// home tile action, the home button's operation and the broadcasts to the
+// map screens.
+import { inject, onUnmounted, provide, type InjectionKey, type Ref } from 'vue';
 import { useRouter } from 'vue-router';
 import type { RootState } from './rootState';
 import { rootState } from './rootState';
@@ -13,60 +14,18 @@ import { startProgress } from '../common/progress';
 import { createLifetime } from '../common/lifetime';
 import { screenRequest } from '../common/screenRequest';
 import { layThongTinCauHinh } from '../common/services/investment';
-import { cssUrl, isCssColour } from '../common/css';
-import { safeHostAddress } from '../common/links';
-import { isRecord } from '../common/guards';
-import { parseJsonText } from '../common/json';
+import { supportsColour } from '../common/css';
+import { createCarousel, type CarouselState, type HomeTile, type Slide } from './home/carousel';
+import { applyHomeConfiguration } from './homeConfig';
 
-/** A tile of the home page, as the home configuration gives it. */
-export interface HomeTile {
-  appTyle?: string;
-  anhDaiDien?: string;
-  trangHienThi?: string;
-  tenHienThi?: string;
-  tenHienThi2?: string;
-  mapID?: string | number;
-  link?: string;
-  host?: string;
-  [key: string]: unknown;
-}
-
-/** A slide: exactly two rows of at most two tiles. */
-export type Slide = HomeTile[][];
-
-export interface SlideMarker {
-  id: number;
-  selectedItem: boolean;
-}
-
-export interface CarouselState {
-  folders: Slide[];
-  images: SlideMarker[];
-  count: number;
-  /** Height of the home tile area, px; set by `fnInitMain`. */
-  heightContent: number;
-}
-
-/** Class names of the home page's elements that the configuration styles. */
-export const HomeClass = {
-  PAGE: 'home-page',
-  HEADER: 'home-header',
-  FOOTER: 'home-footer',
-  FOOTER_NAME: 'home-footer-name',
-  TILES: 'contenthome',
-} as const;
-
-/** Right-menu flags the general settings may switch on, in their order. */
-export const CONFIG_FLAGS = [
-  'showGioiThieuQuyHoach',
-  'showHuongDanQuyHoach',
-  'showChuGiaiQuyHoach',
-  'showGioiThieuDatDat',
-  'showHuongDanDatDai',
-  'showChuGiaiDatDai',
-  'showHuongDanDuAn',
-  'showGioiThieuDuAn',
-] as const;
+export type { CarouselState, HomeTile, Slide, SlideMarker } from './home/carousel';
+export {
+  CONFIG_FLAGS,
+  HomeClass,
+  lastBanDoV1Host,
+  parseHomeConfiguration,
+  readTiles,
+} from './homeConfig';
 
 export const TITLE_SHARED_SYSTEM = 'Hệ thống CSDL dùng chung tỉnh Dalmora';
 
@@ -139,126 +98,15 @@ export function setRootDefaults(
   root.initApp = true;
 }
 
-/**
- * Reads the home configuration from the answer's body: JSON text inside a
- * JSON string. Anything else (empty, not a string, not JSON, not an object)
- * gives null.
- */
-export function parseHomeConfiguration(body: unknown): Record<string, unknown> | null {
-  const cfg = parseJsonText(body);
-  return isRecord(cfg) ? cfg : null;
-}
-
-/** The tiles of a home configuration; non-object entries are left out. */
-export function readTiles(cfg: Record<string, unknown>): HomeTile[] | undefined {
-  const list = cfg.cauHinhUngDung;
-  if (!Array.isArray(list)) return undefined;
-  return list.filter((t): t is HomeTile => isRecord(t) && !Array.isArray(t));
-}
-
-/** Host of the general map viewer: the last "bandov1" tile with a host. */
-export function lastBanDoV1Host(tiles: HomeTile[] | undefined): string | undefined {
-  let host: string | undefined;
-  for (const t of tiles ?? []) if (t.appTyle === 'bandov1' && t.host) host = t.host;
-  return host;
-}
-
 export function createCtrlMain(deps: CtrlMainDeps): CtrlMain {
   const { root } = deps;
-  const state = reactive<CarouselState>({ folders: [], images: [], count: 0, heightContent: 0 });
+  const carousel = createCarousel();
+  const { state, loadHome, addToSilde, selectSlide, step } = carousel;
   // Timers and the home configuration request end with the controller.
   const life = createLifetime({ setTimeout: deps.setTimeout, clearTimeout: deps.clearTimeout });
 
   function later(fn: () => void, ms: number): void {
     life.setTimer(fn, ms);
-  }
-
-  function addToSilde(folders: Slide[], s: number, tiles: HomeTile[], f: number): void {
-    const slide = folders[s];
-    for (let i = f; i <= 4 * (s + 1) - 1; i++) {
-      if (i % 2 === 0) slide.push([]);
-      const tile = tiles[i];
-      if (tile) slide[slide.length - 1].push(tile);
-    }
-  }
-
-  function loadHome(tiles: HomeTile[] | undefined): void {
-    const list = tiles ?? [];
-    const n = Math.ceil(list.length / 4);
-    const folders: Slide[] = [];
-    for (let s = 0; s < n; s++) {
-      folders.push([]);
-      addToSilde(folders, s, list, 4 * s);
-    }
-    state.folders = folders;
-    state.images = folders.map((_, id) => ({ id, selectedItem: id === 0 }));
-    state.count = 0;
-  }
-
-  function selectSlide(k: number): void {
-    if (!state.folders[k]) return;
-    state.images.forEach((m) => (m.selectedItem = m.id === k));
-    state.count = k;
-  }
-
-  function step(by: number): void {
-    const k = state.count + by;
-    if (state.folders[k]) selectSlide(k);
-  }
-
-  function applyLook(cfgGeneral: Record<string, unknown>, key: string, apply: () => void): void {
-    if (cfgGeneral[key]) apply();
-  }
-
-  function styleAll(cls: string, fn: (el: HTMLElement) => void): void {
-    deps.doc.querySelectorAll<HTMLElement>('.' + cls).forEach(fn);
-  }
-
-  function applyColour(value: unknown, cls: string, prop: 'backgroundColor' | 'color'): void {
-    if (typeof value !== 'string' || !deps.isColor(value)) return;
-    styleAll(cls, (el) => {
-      el.style[prop] = value;
-    });
-  }
-
-  function applyGeneral(g: Record<string, unknown>): void {
-    if (g.tieuDeDong1) root.tieuDeDong1 = g.tieuDeDong1;
-    if (g.tieuDeDong2) root.tieuDeDong2 = g.tieuDeDong2;
-    applyLook(g, 'anhTrangChu', () => {
-      const href = safeHostAddress(g.anhTrangChu, deps.settings.URLRESTHOST);
-      if (!href) return;
-      styleAll(HomeClass.HEADER, (el) => {
-        el.style.backgroundImage = `linear-gradient(rgba(0, 0, 0, 0.3), rgba(0, 0, 0, 0.3)), ${cssUrl(href)}`;
-        el.style.backgroundSize = 'cover';
-        el.style.backgroundPosition = 'center';
-      });
-    });
-    if (g.tenCoQuan) root.tenCoQuan = g.tenCoQuan;
-    if (g.dienThoai) root.dienThoai = g.dienThoai;
-    if (g.email) root.email = g.email;
-    applyLook(g, 'mauNenTrangChu', () =>
-      applyColour(g.mauNenTrangChu, HomeClass.PAGE, 'backgroundColor'),
-    );
-    applyLook(g, 'mauNenFooter', () =>
-      applyColour(g.mauNenFooter, HomeClass.FOOTER, 'backgroundColor'),
-    );
-    applyLook(g, 'mauChuFooter', () => applyColour(g.mauChuFooter, HomeClass.FOOTER_NAME, 'color'));
-    // A falsy value leaves a flag as it was: the configuration shows entries, never hides them.
-    for (const flag of CONFIG_FLAGS) if (g[flag]) root[flag] = true;
-    if (g.countImageHDSD_DatDai) root.countImageHDSD_DatDai = g.countImageHDSD_DatDai;
-  }
-
-  /** Applies an answer's body; an unreadable one changes nothing. */
-  function applyAnswer(body: unknown): void {
-    const cfg = parseHomeConfiguration(body);
-    if (!cfg) return;
-    const tiles = readTiles(cfg);
-    root.ARR_HOME = tiles;
-    loadHome(tiles);
-    const general = cfg.cauHinhChung;
-    if (isRecord(general) && !Array.isArray(general)) applyGeneral(general);
-    const host = lastBanDoV1Host(tiles);
-    if (host !== undefined) root.hostBanDoV1 = host;
   }
 
   async function layCauHinh(): Promise<void> {
@@ -269,7 +117,7 @@ export function createCtrlMain(deps: CtrlMainDeps): CtrlMain {
       layThongTinCauHinh(deps.settings, 'cauHinhMobile'),
       { failure: 'quiet' },
     );
-    if (body !== undefined) applyAnswer(body);
+    if (body !== undefined) applyHomeConfiguration({ ...deps, loadHome }, body);
   }
 
   function click_UngDung(page: unknown, mapID: unknown): void {
@@ -348,7 +196,7 @@ export function useCtrlMain(opts: UseCtrlMainOptions = {}): CtrlMain {
     runHome: () => shellHooks.runHome(),
     doc: document,
     innerHeight: () => window.innerHeight,
-    isColor: isCssColour,
+    isColor: supportsColour,
     startProgress,
     setTimeout: (fn, ms) => window.setTimeout(fn, ms),
     clearTimeout: (id) => window.clearTimeout(id as number),

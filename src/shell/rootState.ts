@@ -1,6 +1,7 @@
 // The shared root state: titles, theme code, back flag, bar and menu flags and
 // the page flags the map screens share. One reactive object for the app.
 import { reactive } from 'vue';
+import type { HomeTile } from './ctrlMain';
 
 export interface RootState {
   tieuDeUngDung: string;
@@ -32,8 +33,25 @@ export interface RootState {
   /** Open state of the side menus. */
   leftMenuOpen: boolean;
   rightMenuOpen: boolean;
-  /** Extra fields the shell controller and screens keep on the root. */
-  [key: string]: unknown;
+  showPageHomeQHSDD: boolean;
+  // Home configuration (the shell controller)
+  tieuDeDong1: string;
+  tieuDeDong2: string;
+  tenCoQuan: string;
+  dienThoai: string;
+  email: string;
+  /** Slide count of the land-use and investment guides, as configured (read with `readCount`). */
+  countImageHDSD_DatDai: unknown;
+  /** Tiles of the home configuration; unset until it has been read. */
+  ARR_HOME?: HomeTile[];
+  /** Map id of the home tile opened last (what the map viewer frame shows). */
+  mapIDBanDo: unknown;
+  /** Host of the general map viewer. */
+  hostBanDoV1: string;
+  laHeThongDungChung: boolean;
+  ORGCODE_XD: string;
+  /** The shell controller's home operation, while the shell is mounted. */
+  fnHome?: () => void;
 }
 
 export function initialRootState(): RootState {
@@ -62,6 +80,17 @@ export function initialRootState(): RootState {
     showTraCuuClickBanDo: false,
     leftMenuOpen: false,
     rightMenuOpen: false,
+    showPageHomeQHSDD: false,
+    tieuDeDong1: '',
+    tieuDeDong2: '',
+    tenCoQuan: '',
+    dienThoai: '',
+    email: '',
+    countImageHDSD_DatDai: 0,
+    mapIDBanDo: '',
+    hostBanDoV1: '',
+    laHeThongDungChung: false,
+    ORGCODE_XD: '',
   };
 }
 

@@ -1,25 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createApp, nextTick, type App } from 'vue';
+import { nextTick } from 'vue';
+import { mount as mountComponent, type VueWrapper } from '@vue/test-utils';
 import ResultPage from './ResultPage.vue';
 import ProjectListCards from './ProjectListCards.vue';
-import { fakeScreen } from './testing';
+import { fakeScreen } from '../../testing/planningScreen';
 import { loadThongTinQHChiTiet } from '../identify';
 import type { PlanningIdentifyResult } from '../hierarchy';
 import type { QhxdScreen } from '../state';
 
-let app: App | null = null;
+let mounted: VueWrapper | null = null;
 afterEach(() => {
-  app?.unmount();
-  app = null;
+  mounted?.unmount();
+  mounted = null;
 });
 
-/** Mounts a page on a detached element and returns it. */
+/** Mounts a page on a detached element and returns that element. */
 async function mount(page: typeof ResultPage, screen: QhxdScreen): Promise<HTMLElement> {
-  const el = document.createElement('div');
-  app = createApp(page, { screen });
-  app.mount(el);
+  mounted = mountComponent(page, { props: { screen } });
   await nextTick();
-  return el;
+  return mounted.element.parentElement as HTMLElement;
 }
 
 /** Renders an answer and mounts the result page. */
@@ -327,13 +326,18 @@ describe('a field nested thousands deep', () => {
         21,
         true,
       );
-      const el = document.createElement('div');
-      app = createApp(ResultPage, { screen: f.screen });
-      app.config.errorHandler = (e) => {
-        errors.push(e);
-      };
-      app.mount(el);
+      mounted = mountComponent(ResultPage, {
+        props: { screen: f.screen },
+        global: {
+          config: {
+            errorHandler: (e) => {
+              errors.push(e);
+            },
+          },
+        },
+      });
       await nextTick();
+      const el = mounted.element.parentElement as HTMLElement;
       expect(errors).toEqual([]);
       expect(cards(el).map((c) => c.title)).toContain('Ô QUY HOẠCH');
     },

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createApp, nextTick, reactive } from 'vue';
+import { nextTick, reactive } from 'vue';
+import { mount as mountComponent } from '@vue/test-utils';
 import HomePage from './HomePage.vue';
 import { CTRL_MAIN_KEY, type CtrlMain, type HomeTile } from '../ctrlMain';
 
@@ -17,18 +18,14 @@ function mount(tiles: HomeTile[][][], count = 0) {
     nextElement: vi.fn(),
     prevElement: vi.fn(),
   } as unknown as CtrlMain;
-  const el = document.createElement('div');
-  document.body.appendChild(el);
-  const app = createApp(HomePage);
-  app.provide(CTRL_MAIN_KEY, ctrl);
-  app.mount(el);
+  const wrapper = mountComponent(HomePage, {
+    attachTo: document.body,
+    global: { provide: { [CTRL_MAIN_KEY as symbol]: ctrl } },
+  });
   return {
-    el,
+    el: wrapper.element.parentElement as HTMLElement,
     ctrl,
-    unmount: () => {
-      app.unmount();
-      el.remove();
-    },
+    unmount: () => wrapper.unmount(),
   };
 }
 

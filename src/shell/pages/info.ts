@@ -2,7 +2,7 @@
 // legend, all addresses on the deployment's host.
 import type { Settings } from '../../common/settings';
 import type { RemoteTables } from '../../platform/remoteConfig';
-import { readCount } from '../../common/numbers';
+import { readCount } from '../../common/guards';
 import { guideSlides, introPage, legendPicture, type GuideTheme } from '../../common/services/host';
 
 type HostSettings = Pick<Settings, 'URLRESTHOST' | 'ORGCODE_XD' | 'ORGCODE_SDD' | 'ORGCODE_DADT'>;

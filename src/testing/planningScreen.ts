@@ -1,18 +1,27 @@
-// Fakes for the planning screen's unit tests: dependencies that record the
-// requests and answer from a table, a fresh root state and globals, and a
-// map client stand-in with real OpenLayers layers behind it.
+// The fake planning screen of the unit tests: dependencies that record the
+// requests and answer from a table (or a function of the address), a fresh
+// root state and globals, a map client stand-in with real OpenLayers layers
+// behind it, and a screen made of them.
 import { reactive } from 'vue';
 import OlMap from 'ol/Map';
 import View from 'ol/View';
+import VectorLayer from 'ol/layer/Vector';
+import VectorSource from 'ol/source/Vector';
 import type BaseLayer from 'ol/layer/Base';
 import type { FeatureLike } from 'ol/Feature';
 import type { Pixel } from 'ol/pixel';
 import { initialRootState, type RootState } from '../shell/rootState';
 import { initialGlobals, type ShellGlobals } from '../shell/globals';
-import type { Settings } from '../common/settings';
+import { composeSettings, type Settings } from '../common/settings';
 import { RequestError } from '../common/request';
 import type { IVectorMap, VectorMapClickEvent, VectorMapOptions } from '../map/types';
-import type { QhxdDeps } from './state';
+import {
+  createPlanningShared,
+  createQhxdScreen,
+  type PlanningShared,
+  type QhxdDeps,
+  type QhxdScreen,
+} from '../planning/state';
 
 export interface FakeMap extends IVectorMap {
   options: VectorMapOptions;
@@ -104,10 +113,16 @@ export interface TestDeps extends QhxdDeps {
   /** Everything the fakes did, in order ("GET …", "store …", "map", "toast …"). */
   log: string[];
   maps: FakeMap[];
-  answers: Array<[RegExp, () => FakeAnswer]>;
+  answers: Answers;
   overlaysOfNextMap: BaseLayer[];
+  /** Progress bars open now, started and completed. */
   progressOpen: number;
+  progressStarted: number;
+  progressCompleted: number;
 }
+
+/** How the fake host answers: a table of address patterns, or a function of the address. */
+export type Answers = Array<[RegExp, () => FakeAnswer]> | ((url: string) => FakeAnswer);
 
 export const TEST_SETTINGS = {
   URLRESTHOST: 'http://host',
@@ -116,10 +131,13 @@ export const TEST_SETTINGS = {
   ARRAY_ANHDAIDIEN: {} as Record<string, string>,
 } as unknown as Settings;
 
-/** Fake dependencies; `answers` maps an address pattern to the answer. */
-export function testDeps(answers: Array<[RegExp, () => FakeAnswer]> = []): TestDeps {
+/**
+ * Fake dependencies; `answers` maps an address pattern to the answer (a
+ * missing pattern answers 404), or is a function of the address.
+ */
+export function testDeps(answers: Answers = [], settings?: Settings): TestDeps {
   const deps: TestDeps = {
-    settings: { ...TEST_SETTINGS, ARRAY_ANHDAIDIEN: {} } as Settings,
+    settings: settings ?? ({ ...TEST_SETTINGS, ARRAY_ANHDAIDIEN: {} } as Settings),
     root: reactive(initialRootState()) as RootState,
     globals: initialGlobals(),
     requests: [],
@@ -128,11 +146,18 @@ export function testDeps(answers: Array<[RegExp, () => FakeAnswer]> = []): TestD
     answers,
     overlaysOfNextMap: [],
     progressOpen: 0,
+    progressStarted: 0,
+    progressCompleted: 0,
     async getJson(url, opts) {
       deps.requests.push(url);
       deps.log.push(`GET ${url}`);
-      const hit = deps.answers.find(([re]) => re.test(url));
-      const answer = hit ? hit[1]() : new RequestError('HTTP 404', 404);
+      const table = deps.answers;
+      let answer: FakeAnswer;
+      if (typeof table === 'function') answer = table(url);
+      else {
+        const hit = table.find(([re]) => re.test(url));
+        answer = hit ? hit[1]() : new RequestError('HTTP 404', 404);
+      }
       const value = await answer;
       if (opts?.signal?.aborted) throw new DOMException('aborted', 'AbortError');
       if (value instanceof Error) throw value;
@@ -140,9 +165,13 @@ export function testDeps(answers: Array<[RegExp, () => FakeAnswer]> = []): TestD
     },
     startProgress() {
       deps.progressOpen++;
+      deps.progressStarted++;
       let done = false;
       return () => {
-        if (!done) deps.progressOpen--;
+        if (!done) {
+          deps.progressOpen--;
+          deps.progressCompleted++;
+        }
         done = true;
       };
     },
@@ -175,4 +204,91 @@ export function configAnswer(cauHinhUngDung: Record<string, unknown>): string {
 /** Lets pending promise callbacks run. */
 export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+// ------------------------------------------------------------ fake screen
+
+export interface FakeScreen {
+  screen: QhxdScreen;
+  deps: TestDeps;
+  root: RootState;
+  view: View;
+  /** Addresses asked for, in order. */
+  urls: string[];
+  /** Toasts shown: kind and message. */
+  readonly toasts: Array<[string, string]>;
+  /** Progress bars started and completed. */
+  readonly progress: { started: number; completed: number };
+  /** Sets the map's whole zoom. */
+  zoom(z: number): void;
+  overlays: BaseLayer[];
+}
+
+/**
+ * A screen on the fake dependencies, with a map stand-in (a real view, whole
+ * zoom set by `zoom`) and the two real vector layers. Its requests answer
+ * through `answer(url)`: a value, a promise, or a thrown error for a failure.
+ */
+export function fakeScreen(answer: (url: string) => unknown = () => ({})): FakeScreen {
+  const deps = testDeps(
+    (url) => {
+      try {
+        return answer(url);
+      } catch (err) {
+        return err instanceof Error ? err : new Error(String(err));
+      }
+    },
+    composeSettings({ URLRESTHOST: 'http://host', ORGCODE: 'org', ORGCODE_XD: 'xd' }),
+  );
+  deps.viewport = () => ({ width: 412, height: 839 });
+  deps.openHistory = () => {
+    throw new Error('no stores in these tests');
+  };
+  const view = new View({ center: [0, 0], zoom: 15 });
+  let zoom = 15;
+  const overlays: BaseLayer[] = [];
+  const map = {
+    getZoomCurrent: () => zoom,
+    getOverLayers: () => overlays,
+    getView: () => view,
+    getLayersByName: () => [],
+    updateSize: () => {},
+    addLayer: () => {},
+  } as unknown as IVectorMap;
+  deps.createMap = () => map;
+  const shared: PlanningShared = {
+    ...createPlanningShared(),
+    map,
+    layer_ThongTinQH: new VectorLayer({ source: new VectorSource() }),
+    layer_HighLight: new VectorLayer({ source: new VectorSource() }),
+  };
+  const screen = createQhxdScreen(deps, shared);
+  return {
+    screen,
+    deps,
+    root: deps.root,
+    view,
+    urls: deps.requests,
+    get toasts() {
+      return deps.log
+        .filter((l) => l.startsWith('toast '))
+        .map((l): [string, string] => {
+          const rest = l.slice('toast '.length);
+          const at = rest.indexOf(' ');
+          return [rest.slice(0, at), rest.slice(at + 1)];
+        });
+    },
+    get progress() {
+      return { started: deps.progressStarted, completed: deps.progressCompleted };
+    },
+    zoom: (z) => {
+      zoom = z;
+    },
+    overlays,
+  };
+}
+
+/** Features of the overlay layer. */
+export function overlayFeatures(screen: QhxdScreen) {
+  return screen.shared.layer_ThongTinQH?.getSource()?.getFeatures() ?? [];
 }

@@ -1,6 +1,7 @@
 // Test support of the search modules: a fake screen whose requests are
 // answered by address, with the POST bodies and the history items recorded.
-import { fakeScreen, type FakeScreen } from './cards/testing';
+import { afterEach } from 'vitest';
+import { fakeScreen, type FakeScreen } from './planningScreen';
 import type { HistoryEx } from '../common/history';
 import type { RequestOptions } from '../common/request';
 
@@ -19,12 +20,21 @@ export function fakeStore(added: unknown[], data: unknown[] = []): HistoryEx {
   } as unknown as HistoryEx;
 }
 
+const open: FakeScreen[] = [];
+
+// Every screen made here closes after its test: its timers (a field's
+// focus waiting for its form) never outlive the test file.
+afterEach(() => {
+  for (const f of open.splice(0)) f.screen.dispose();
+});
+
 /** Answers by the first pattern that matches the address; a miss answers {}. */
 export function searchScreen(answers: Array<[RegExp, (url: string) => unknown]>): SearchScreen {
   const f = fakeScreen((url) => {
     const hit = answers.find(([re]) => re.test(url));
     return hit ? hit[1](url) : {};
   });
+  open.push(f);
   const bodies: unknown[] = [];
   const get = f.screen.deps.getJson;
   f.screen.deps.getJson = (url: string, opts?: RequestOptions) => {
@@ -37,7 +47,7 @@ export function searchScreen(answers: Array<[RegExp, (url: string) => unknown]>)
   f.screen.shared.hisThuaDat = fakeStore(added.hisThuaDat);
   const map = f.screen.shared.map as unknown as Record<string, unknown>;
   map.getMap = () => ({ getSize: () => [400, 600] });
-  return { ...f, bodies, added };
+  return Object.assign(f, { bodies, added });
 }
 
 /** An identify answer with one zone record, found at a place. */
@@ -61,5 +71,8 @@ export function zoneAnswer(id = '201'): Record<string, unknown> {
  * file runs so that no load is left pending when the file ends.
  */
 export async function loadCards(): Promise<void> {
-  await Promise.all([import('./cards/ResultPage.vue'), import('./cards/ProjectListCards.vue')]);
+  await Promise.all([
+    import('../planning/cards/ResultPage.vue'),
+    import('../planning/cards/ProjectListCards.vue'),
+  ]);
 }

@@ -1,5 +1,6 @@
 // Test helpers for the sample host's switches and request log.
 import { test, type APIRequestContext, type Page } from '@playwright/test';
+import './app';
 
 export interface Fault {
   path: string;
@@ -34,11 +35,7 @@ export function clearHostAroundEachTest(): void {
 
 /** A value of the shell's root state, read through the test hook. */
 export async function rootValue(page: Page, name: string): Promise<unknown> {
-  return page.evaluate(
-    (n) =>
-      (window as unknown as { __app: { rootState: Record<string, unknown> } }).__app.rootState[n],
-    name,
-  );
+  return page.evaluate((n) => window.__app!.rootState[n], name);
 }
 
 export interface LoggedRequest {

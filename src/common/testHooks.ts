@@ -1,0 +1,18 @@
+// The one way into the test build's hooks (src/testing/hooks.ts). Production
+// builds drop the import: `__TEST_HOOK__` is false there.
+
+type Hooks = typeof import('../testing/hooks');
+
+let loading: Promise<Hooks> | null = null;
+
+/** Test build only: the hooks module (loaded once); null in production. */
+export function loadTestHooks(): Promise<Hooks> | null {
+  if (!__TEST_HOOK__) return null;
+  loading ??= import('../testing/hooks');
+  return loading;
+}
+
+/** Test build only: runs `fn` with the hooks module once it is loaded. */
+export function withTestHooks(fn: (hooks: Hooks) => void): void {
+  void loadTestHooks()?.then(fn);
+}

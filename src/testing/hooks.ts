@@ -1,0 +1,106 @@
+// The test build's hooks: what the browser tests and the benchmark read and
+// drive through `window.__app`. Loaded only by the test build, through
+// common/testHooks.
+import { fromLonLat, toLonLat } from 'ol/proj';
+import type { Router } from 'vue-router';
+import type { AppHook, PlanningMapHook } from './appHook';
+import type { RootState } from '../shell/rootState';
+import type { ShellGlobals } from '../shell/globals';
+import type { RemoteTables } from '../platform/remoteConfig';
+import type { Settings } from '../common/settings';
+import type { PlanningShared, QhxdScreen } from '../planning/state';
+import type { FeedbackHost } from '../feedback/host';
+import type { FeedbackListScreen } from '../feedback/listScreen';
+
+/** The hook object, made on first use (the timing marks may come first). */
+function hook(): Partial<AppHook> {
+  return (window.__app ??= {} as AppHook);
+}
+
+/** The shell's parts the hook shows. */
+export interface ShellParts {
+  rootState: RootState;
+  globals: ShellGlobals;
+  remoteTables: RemoteTables;
+  router: Router;
+  settings: Settings;
+  toast: AppHook['toast'];
+}
+
+/** Installs the shell's part of the hook (before the app mounts). */
+export function installShellHook(parts: ShellParts): void {
+  Object.assign(hook(), parts as unknown as Partial<AppHook>);
+}
+
+/** The planning screen's parts the hook shows. */
+export interface PlanningParts {
+  screen: QhxdScreen;
+  shared: PlanningShared;
+  liveMaps: () => number;
+}
+
+/** Installs the planning screen's part of the hook for the screen just opened. */
+export function installPlanningHook(parts: PlanningParts): void {
+  const h = hook();
+  h.planning = parts as unknown as AppHook['planning'];
+  h.planningMap = planningMapHook(parts.shared);
+}
+
+/** Installs the open feedback screen and its form host. */
+export function installFeedbackHook(open: {
+  screen?: FeedbackListScreen;
+  host: FeedbackHost;
+}): void {
+  hook().feedback = open;
+}
+
+function planningMapHook(shared: PlanningShared): PlanningMapHook {
+  const olMap = () => shared.map?.getMap() ?? null;
+  return {
+    setView(lon, lat, zoom) {
+      const map = olMap();
+      if (!map) return false;
+      map.getView().setCenter(fromLonLat([lon, lat]));
+      map.getView().setZoom(zoom);
+      map.renderSync();
+      return true;
+    },
+    viewState() {
+      const view = olMap()?.getView();
+      if (!view) return null;
+      const center = view.getCenter();
+      return {
+        zoom: view.getZoom() ?? NaN,
+        center: (center ? toLonLat(center) : [NaN, NaN]) as [number, number],
+      };
+    },
+    clientPoint(lon, lat) {
+      const map = olMap();
+      const target = map?.getTargetElement();
+      if (!map || !target) return null;
+      map.renderSync();
+      const pixel = map.getPixelFromCoordinate(fromLonLat([lon, lat]));
+      if (!pixel) return null;
+      const box = target.getBoundingClientRect();
+      return { x: box.left + pixel[0], y: box.top + pixel[1] };
+    },
+    baseView() {
+      const map = olMap();
+      const base = map?.getAllLayers().find((l) => l.get('baseLayer') === true && l.getVisible());
+      const source = base?.getSource() as { getUrls?: () => string[] | null } | null;
+      const view = map?.getView();
+      const center = view?.getCenter();
+      const resolution = view?.getResolution();
+      const size = map?.getSize();
+      if (!source?.getUrls || !center || !resolution || !size) return null;
+      return { urls: source.getUrls() ?? [], center, resolution, size };
+    },
+    overlay() {
+      const features = shared.layer_ThongTinQH?.getSource()?.getFeatures() ?? [];
+      return features.map((f) => String(f.get('idFeature') ?? f.getGeometry()?.getType() ?? ''));
+    },
+    highlighted() {
+      return shared.layer_HighLight?.getSource()?.getFeatures().length ?? 0;
+    },
+  };
+}
