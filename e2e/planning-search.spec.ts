@@ -23,7 +23,7 @@ async function identifies(page: Page, since = 0): Promise<URLSearchParams[]> {
 async function openScreen(page: Page, lookUp = true): Promise<number> {
   await page.goto('/#/');
   await expect
-    .poll(() => page.evaluate(() => window.__app!.planningMap?.viewState() ?? null))
+    .poll(() => page.evaluate(() => window.__app?.planningMap?.viewState() ?? null))
     .not.toBeNull();
   if (lookUp) await expect.poll(async () => (await identifies(page)).length).toBeGreaterThan(0);
   await expect(page.getByRole('progressbar', { name: 'Đang tải' })).toBeHidden();
