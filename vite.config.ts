@@ -17,12 +17,16 @@ function testPages(): Record<string, string> {
 
 export default defineConfig(() => {
   const deployment = loadDeployment();
+  const { BANDO_DOVRIKHOST, BANDO_DOVRIKKEY, BANDO_GEONAMEHOST, ...appSettings } = deployment;
+  const assetSettings = { BANDO_DOVRIKHOST, BANDO_DOVRIKKEY, BANDO_GEONAMEHOST };
   return {
     base: './',
     // The default route opens the planning screen: its code is fetched with the entry.
     plugins: [vue(), preloadScreen('index.html', '/src/planning/PlanningScreen.vue')],
     define: {
-      __DEPLOYMENT__: JSON.stringify(deployment),
+      __DEPLOYMENT__: JSON.stringify(appSettings),
+      // The asset page's own settings (its key included) reach its page only.
+      __ASSET_DEPLOYMENT__: JSON.stringify(assetSettings),
       __TEST_HOOK__: JSON.stringify(testHook),
       // Every component is written with script setup: the options API stays out.
       __VUE_OPTIONS_API__: 'false',

@@ -85,3 +85,32 @@ describe('loadDeployment', () => {
     expect(() => loadDeployment(file)).toThrow(message);
   });
 });
+
+describe('the asset page settings', () => {
+  it.each([
+    ['BANDO_DOVRIKHOST', 'http://gis.example/'],
+    ['BANDO_GEONAMEHOST', 'gis.example'],
+  ])('refuses %s given as %s', (key, value) => {
+    expect(() => checkDeployment({ ...good, [key]: value })).toThrow(
+      new RegExp(`${key} must be an origin`),
+    );
+  });
+
+  it('refuses a key that is not upper-case hexadecimal', () => {
+    expect(() => checkDeployment({ ...good, BANDO_DOVRIKKEY: 'abc' })).toThrow(/BANDO_DOVRIKKEY/);
+  });
+
+  it('takes the key from APP_BANDO_DOVRIKKEY over the file', () => {
+    const d = loadDeployment('deployments/velmora.json', { APP_BANDO_DOVRIKKEY: 'ABC123' });
+    expect(d.BANDO_DOVRIKKEY).toBe('ABC123');
+    expect(loadDeployment('deployments/velmora.json', {}).BANDO_DOVRIKKEY).toBe('');
+  });
+
+  it.each(['deployments/sample.json', 'deployments/e2e.json'])(
+    '%s carries the key that the sample GIS server accepts',
+    async (file) => {
+      const { sampleAssetKey } = await import('../sample-host/asset/key');
+      expect(loadDeployment(file, {}).BANDO_DOVRIKKEY).toBe(sampleAssetKey());
+    },
+  );
+});

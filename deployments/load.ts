@@ -23,13 +23,26 @@ export const OPTIONAL_KEYS = [
   'GOOGLEDOCS_VIEWER_URL',
   'FACEBOOK_SHARE_URL',
   'PDF_VIEWER_PATH',
-  'ASSET_API_KEY',
+  'DEEPZOOM_IMAGES_PATH',
   'DOWNLOAD_CREDENTIAL',
+  'BANDO_DOVRIKHOST',
+  'BANDO_DOVRIKKEY',
+  'BANDO_GEONAMEHOST',
   'TILEHOST_1',
   'TILEHOST_2',
   'CITY_BASEMAP_CODE',
   'CITY_BASEMAP_TILESET',
 ] as const;
+
+/** Settings that must be origins (scheme and host, no path, no trailing slash) when given. */
+const ORIGIN_KEYS = ['BANDO_DOVRIKHOST', 'BANDO_GEONAMEHOST'] as const;
+
+/**
+ * Secrets that the build may take from the environment instead of the
+ * deployment file (APP_ + the setting's name), so that no file of the
+ * repository has to hold them.
+ */
+export const SECRET_KEYS = ['BANDO_DOVRIKKEY'] as const;
 
 export type DeploymentKey = (typeof REQUIRED_KEYS)[number] | (typeof OPTIONAL_KEYS)[number];
 export type Deployment = Record<DeploymentKey, string>;
@@ -57,6 +70,18 @@ export function checkDeployment(raw: unknown, file = 'deployment file'): Deploym
     }
     out[key] = value ?? '';
   }
+  for (const key of ORIGIN_KEYS) {
+    if (out[key] && !/^https?:\/\/[^/]+$/.test(out[key])) {
+      throw new DeploymentError(
+        `${file}: setting ${key} must be an origin (scheme and host, no path, no trailing slash)`,
+      );
+    }
+  }
+  if (out.BANDO_DOVRIKKEY && !/^[0-9A-F]+$/.test(out.BANDO_DOVRIKKEY)) {
+    throw new DeploymentError(
+      `${file}: setting BANDO_DOVRIKKEY must be upper-case hexadecimal digits`,
+    );
+  }
   if (!/^https?:\/\/[^/]+$/.test(out.URLRESTHOST)) {
     throw new DeploymentError(
       `${file}: setting URLRESTHOST must be an origin (scheme and host, no path, no trailing slash)`,
@@ -65,9 +90,13 @@ export function checkDeployment(raw: unknown, file = 'deployment file'): Deploym
   return out;
 }
 
-/** Loads the deployment named by APP_DEPLOYMENT, or the sample deployment. */
+/**
+ * Loads the deployment named by APP_DEPLOYMENT, or the sample deployment. A
+ * secret given in the environment (APP_BANDO_DOVRIKKEY) replaces the file's.
+ */
 export function loadDeployment(
   file = process.env.APP_DEPLOYMENT || 'deployments/sample.json',
+  env: Record<string, string | undefined> = process.env,
 ): Deployment {
   const path = resolve(file);
   let text: string;
@@ -81,6 +110,14 @@ export function loadDeployment(
     parsed = JSON.parse(text);
   } catch {
     throw new DeploymentError(`${file}: not valid JSON`);
+  }
+  if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+    const obj = { ...(parsed as Record<string, unknown>) };
+    for (const key of SECRET_KEYS) {
+      const v = env[`APP_${key}`];
+      if (v) obj[key] = v;
+    }
+    parsed = obj;
   }
   return checkDeployment(parsed, file);
 }

@@ -4,6 +4,7 @@
 // part and a located road boundary.
 import { expect, test, type Page } from '@playwright/test';
 import { clearHostAroundEachTest, requestsTo, setFaults } from './support/host';
+import { tapAt } from './support/planningMap';
 import './support/app';
 import { expectNoSeriousA11yFindings } from './support/a11y';
 import { PLANNING_SAMPLE_POINTS as P } from '../sample-host/fixture/planning';
@@ -41,18 +42,6 @@ const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) || '[]'), key) as Promise<
     Array<Record<string, unknown>>
   >;
-
-async function tapAt(page: Page, point: { lon: number; lat: number }, zoom: number) {
-  const at = await page.evaluate(
-    ({ lon, lat, zoom }) => {
-      const h = window.__app!.planningMap!;
-      h.setView(lon, lat, zoom);
-      return h.clientPoint(lon, lat);
-    },
-    { ...point, zoom },
-  );
-  await page.touchscreen.tap(at!.x, at!.y);
-}
 
 test.describe('my position', () => {
   test('inside the box shows the planning there; outside, a message and no request', async ({

@@ -250,8 +250,8 @@ async function tap(browser, rate) {
   };
 }
 
-/** Gzip bytes of the JavaScript a production build loads for the default route. */
-async function jsBytes(browser) {
+/** Gzip bytes of the same-origin scripts a page loads until `ready` shows and the network rests. */
+async function scriptBytes(browser, address, ready, settleMs) {
   const { context, page } = await newPage(browser, 1);
   const bodies = [];
   page.on('response', async (res) => {
@@ -263,12 +263,22 @@ async function jsBytes(browser) {
       }
     }
   });
-  await page.goto(`${ORIGIN}/prod/index.html#/`);
-  await page.waitForSelector('.ol-viewport', { timeout: 60_000 });
+  await page.goto(`${ORIGIN}${address}`);
+  await page.waitForSelector(ready, { timeout: 60_000 });
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(settleMs);
   await context.close();
   return bodies.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0);
+}
+
+/** Gzip bytes of the JavaScript a production build loads for the default route. */
+function jsBytes(browser) {
+  return scriptBytes(browser, '/prod/index.html#/', '.ol-viewport', 1000);
+}
+
+/** Gzip bytes of the JavaScript a production build loads for the asset page's first load. */
+function assetJsBytes(browser) {
+  return scriptBytes(browser, '/prod/asset.html?mapid=103', '#mapThongTin_dghc .ol-viewport', 2500);
 }
 
 /** Heap growth and live maps over 20 openings of the screen. */
@@ -394,6 +404,7 @@ try {
     taps4.push(await tap(browser, 4));
   }
   const bytes = await jsBytes(browser);
+  const assetBytes = await assetJsBytes(browser);
   const h = await heap(browser);
   await browser.close();
   const lh =
@@ -408,11 +419,13 @@ try {
     answerToCardsMs_4x: median(taps4.map((t) => t.answerToCards)),
     tapToCardsMs_4x: median(taps4.map((t) => t.tapToCards)),
     defaultRouteJsGzipBytes: bytes,
+    assetPageJsGzipBytes: assetBytes,
     heapGrowthBytesAfter20Openings: h.heapGrowth,
     liveMapsAfter20Openings: h.liveMaps,
     lighthouse: lh,
     targets: {
       ratio_4x: 1.6,
+      assetPageJsGzipBytes: 150 * 1024,
       answerToCardsMs_1x: 60,
       answerToCardsMs_4x: 120,
       defaultRouteJsGzipBytes: 150 * 1024,

@@ -115,6 +115,20 @@ const images = await page.evaluate((count) => {
   }
   out['resources/images/csht/CSHT.png'] = pin('#2e7d32', '•');
   out['resources/images/csht/activecsht.png'] = pin('#c62828', '•');
+  // The app's own icon of each infrastructure group (a facility chosen before).
+  const groups = {
+    giaoduc: '#1e88e5',
+    yte: '#e53935',
+    vanhoa: '#8e24aa',
+    thethao: '#43a047',
+    thuongmai: '#fb8c00',
+    hanhchinh: '#546e7a',
+    giaothong: '#6d4c41',
+    cayxanh: '#00897b',
+  };
+  for (const [code, colour] of Object.entries(groups)) {
+    out[`resources/images/csht/${code}.png`] = pin(colour, '•');
+  }
   return out;
 }, COUNT);
 await browser.close();

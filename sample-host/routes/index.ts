@@ -7,6 +7,8 @@ import { homeRoutes } from './home';
 import { planningRoutes } from './planning';
 import { utilitiesRoutes } from './utilities';
 import { mapsRoutes } from './maps';
+import { documentRoutes } from './documents';
+import { assetRoutes } from './asset';
 import { fileManagerRoutes } from './filemanager';
 import { feedbackRoutes } from './feedback';
 
@@ -18,6 +20,8 @@ export const routeModules: RouteModule[] = [
   planningRoutes,
   utilitiesRoutes,
   mapsRoutes,
+  documentRoutes,
+  assetRoutes,
   fileManagerRoutes,
   feedbackRoutes,
 ];

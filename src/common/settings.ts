@@ -20,7 +20,8 @@ export interface DeploymentValues {
   GOOGLEDOCS_VIEWER_URL: string;
   FACEBOOK_SHARE_URL: string;
   PDF_VIEWER_PATH: string;
-  ASSET_API_KEY: string;
+  /** Folder of the deep-zoom viewer's control pictures on the host (default the records viewer's). */
+  DEEPZOOM_IMAGES_PATH: string;
   DOWNLOAD_CREDENTIAL: string;
   /** First tile host of the base maps (an origin); `URLRESTHOST` when not given. */
   TILEHOST_1: string;
@@ -72,7 +73,7 @@ const EMPTY_OPTIONAL: Partial<DeploymentValues> = {
   GOOGLEDOCS_VIEWER_URL: '',
   FACEBOOK_SHARE_URL: '',
   PDF_VIEWER_PATH: '',
-  ASSET_API_KEY: '',
+  DEEPZOOM_IMAGES_PATH: '',
   DOWNLOAD_CREDENTIAL: '',
   TILEHOST_1: '',
   TILEHOST_2: '',

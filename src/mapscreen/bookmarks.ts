@@ -1,6 +1,7 @@
 // Opening a saved place on a map screen: a point bookmark sets its zoom and
 // identifies at its place as a tap does; once the answer shows, the map
 // centres there and the sheet moves to the screen's bookmark position.
+// Saving, listing and deleting bookmarks are in savedList.ts.
 import { fromLonLat } from 'ol/proj';
 import type { MapScreen } from './types';
 import { moveSheetTo } from './sheet';

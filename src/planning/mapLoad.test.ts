@@ -14,6 +14,8 @@ import { overlayIconSrc, overlayLabel } from './styles';
 // Identify loads on first use; have it at hand so taps answer in one turn.
 beforeAll(async () => {
   await loadIdentify();
+  // The cards load beside identify; they must be in before the file ends.
+  await Promise.all([import('./cards/ResultPage.vue'), import('./cards/ProjectListCards.vue')]);
 });
 
 describe('overlays kept out of the layer switcher', () => {

@@ -7,8 +7,10 @@ import type {
   ParcelHistoryItem,
   PlaceHistoryItem,
   PlanningBookmark,
+  PlanningInfrastructureItem,
   QhxdScreen,
 } from './state';
+import type { NearbyGroup } from '../mapscreen/nearby';
 import type {
   DrawingGroup,
   DrawingSheet,
@@ -20,6 +22,7 @@ import type {
 import { sheetOps } from './sheet';
 import { onViTriCuaToi } from './position';
 import { onClickRowBookmark } from '../mapscreen/bookmarks';
+import { resultOps, type ResultOpName } from './resultOps';
 import { loadFeedback, loadSearches } from './lazy';
 import type { PlanningTreeNode } from './tree';
 
@@ -49,11 +52,17 @@ export interface QhxdPageOps {
   timKiemByThuaDat: Op;
   onClickHisThuaDat: Op<[ParcelHistoryItem]>;
   onTimKiemDoAn: Op;
-  onBookMarkSubmit: Op;
-  onCopyLink: Op;
+  /** "Lưu" of the save dialog, with the name typed. */
+  onBookMarkSubmit: Op<[name?: string]>;
+  /** "Sao chép", with the link field to select. */
+  onCopyLink: Op<[field?: HTMLInputElement | null]>;
   fnGhiGopY: Op;
   closeViewTileImage: Op;
   changeTabCSHT: Op<[string]>;
+  /** A group tile of the nearby-infrastructure page. */
+  onClickTongHopPhanNhom: Op<[NearbyGroup]>;
+  /** A facility row of the nearby-infrastructure list. */
+  onClickRowCSHT: Op<[PlanningInfrastructureItem, number]>;
   /** A node of the project tree selected. */
   onSelectNode: Op<[PlanningTreeNode]>;
   /** The address field put on the page, or gone (null). */
@@ -128,32 +137,18 @@ const SEARCH_OPS = [
 type SearchOpName = (typeof SEARCH_OPS)[number];
 
 /** Operations whose features are not built yet. */
-const pendingOps: Omit<QhxdOps, SearchOpName> = {
+const pendingOps: Omit<QhxdOps, ResultOpName | SearchOpName> = {
   fnShowPageHomeQHXD: nothing,
   fnShowPageHomeQHXD_DiaBan: nothing,
   hideViewDivInfo: nothing,
   onViTriCuaToi: nothing,
   onClickRowBookmark: nothing,
-  onClickBookmarkList: nothing,
-  onClickDeleteBookmark: nothing,
-  onTimKiemKhuVucNay: nothing,
   fnTimKiemTheoToaDo: nothing,
-  onBookMarkSubmit: nothing,
-  onCopyLink: nothing,
   fnGhiGopY: nothing,
-  closeViewTileImage: nothing,
-  changeTabCSHT: nothing,
   close: nothing,
   closeProject: nothing,
   newSearch: nothing,
-  onShowBookmark: nothing,
-  onShowShare: nothing,
   onPhanAnh: nothing,
-  onClickTaiLieu: nothing,
-  showTaiLieuPhapLy: nothing,
-  onChangeBanVe: nothing,
-  onChangeGroupBanVe: nothing,
-  onChangeOpacity: nothing,
 };
 
 /** My position. */
@@ -193,5 +188,6 @@ export const defaultOps: QhxdOps = {
   ...positionOps,
   ...searchOps,
   ...bookmarkOps,
+  ...resultOps,
   ...feedbackOps,
 };

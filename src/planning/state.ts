@@ -20,7 +20,6 @@ import type {
   PlaceHistoryItem,
   PlanningBookmark,
   PlanningInfrastructureItem,
-  InfrastructureGroup,
   ScreenConfiguration,
   SearchModel,
 } from './records';
@@ -28,6 +27,7 @@ import type {
 export type * from './records';
 export * from './shared';
 import { PLANNING_VALUES } from './values';
+import type { NearbyGroupRow } from '../mapscreen/nearby';
 import type { LandUseRow, PlanningObject, RoadBoundaryRow } from './hierarchy';
 
 // ---------------------------------------------------------- screen state
@@ -130,13 +130,28 @@ export function initialQhxdState() {
     isCSHTKhoangCach: true,
     /** The facilities found, in the planning screen's record form. */
     lstObjCSHT: undefined as PlanningInfrastructureItem[] | undefined,
-    lstPhanNhomCSHT: [] as InfrastructureGroup[][],
+    /** Rows of the group grid, each with one to three groups in `ketqua`. */
+    lstPhanNhomCSHT: [] as NearbyGroupRow[],
     lstHidePanelDetail: [] as unknown[],
+
+    // Documents and drawings
+    /** Heading of the drawing viewer. */
+    titleModalTileImage: '',
+    /** Heading of the document viewer. */
+    titleModalTaiLieuPhapLy: '',
+    /** The document viewer's frame: its address ('' for an empty frame) and height. */
+    frameTaiLieu: { src: '', height: 0, seq: 0 },
+    /** Height of the drawing viewer's body, px (0: as laid out). */
+    heightTileImage: 0,
 
     // Feedback and share
     gopy: { hoten: '', email: '', tieude: '', noidung: '', filedinhkem: '' } as FeedbackModel,
     thuMucAnh: '',
     isCopied: false,
+    /** The share dialog's link, mail link and Facebook link. */
+    linkShare: '',
+    linkShareMail: '',
+    linkShareFacebook: '',
   };
 }
 

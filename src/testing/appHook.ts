@@ -16,6 +16,8 @@ export interface PlanningMapHook {
   viewState(): { zoom: number; center: [number, number] } | null;
   /** Page coordinates of a point in degrees; null without a map. */
   clientPoint(lon: number, lat: number): { x: number; y: number } | null;
+  /** The map's top-level layers, bottom first: name, visibility and opacity. */
+  layers(): { name: string; visible: boolean; opacity: number }[];
   /** The shown base layer's tile addresses, the view and the map's size in pixels. */
   baseView(): { urls: string[]; center: number[]; resolution: number; size: number[] } | null;
   /** The overlay layer's features: their kind, else their geometry type. */

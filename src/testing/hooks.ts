@@ -84,6 +84,14 @@ function planningMapHook(shared: PlanningShared): PlanningMapHook {
       const box = target.getBoundingClientRect();
       return { x: box.left + pixel[0], y: box.top + pixel[1] };
     },
+    layers() {
+      const layers = olMap()?.getLayers().getArray() ?? [];
+      return layers.map((l) => ({
+        name: String(l.get('name') ?? ''),
+        visible: l.getVisible(),
+        opacity: l.getOpacity(),
+      }));
+    },
     baseView() {
       const map = olMap();
       const base = map?.getAllLayers().find((l) => l.get('baseLayer') === true && l.getVisible());
