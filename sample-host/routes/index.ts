@@ -11,6 +11,7 @@ import { documentRoutes } from './documents';
 import { assetRoutes } from './asset';
 import { fileManagerRoutes } from './filemanager';
 import { feedbackRoutes } from './feedback';
+import { investmentRoutes } from './investment';
 
 export const routeModules: RouteModule[] = [
   remoteConfigRoutes,
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   assetRoutes,
   fileManagerRoutes,
   feedbackRoutes,
+  investmentRoutes,
 ];
