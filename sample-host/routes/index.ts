@@ -1,11 +1,12 @@
 // Every route module of the sample host, in registration order.
 import type { RouteModule } from '../context';
 import { remoteConfigRoutes } from './remote-config';
-import { adminRoutes } from './admin';
 import { vectormapRoutes } from './vectormaps';
 import { tileRoutes } from './tiles';
 import { homeRoutes } from './home';
 import { planningRoutes } from './planning';
+import { utilitiesRoutes } from './utilities';
+import { mapsRoutes } from './maps';
 import { documentRoutes } from './documents';
 import { assetRoutes } from './asset';
 import { fileManagerRoutes } from './filemanager';
@@ -16,11 +17,12 @@ import { assetWorkRoutes } from './asset-work';
 
 export const routeModules: RouteModule[] = [
   remoteConfigRoutes,
-  adminRoutes,
   vectormapRoutes,
   tileRoutes,
   homeRoutes,
   planningRoutes,
+  utilitiesRoutes,
+  mapsRoutes,
   documentRoutes,
   assetRoutes,
   fileManagerRoutes,
