@@ -5,14 +5,25 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadDeployment } from './deployments/load.ts';
 import { preloadScreen } from './scripts/preloadScreen.ts';
+import { leaveOutFlatStyles } from './scripts/flatStyles.ts';
+import { firstLoadBudget } from './scripts/firstLoad.ts';
 
+const DEFAULT_SCREEN = '/src/planning/PlanningScreen.vue';
 const testHook = process.env.APP_TEST_HOOK === '1';
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 /** Test pages exist only in the test build. */
 function testPages(): Record<string, string> {
-  const page = resolve(root, 'test-pages/map.html');
-  return testHook && existsSync(page) ? { testmap: page } : {};
+  if (!testHook) return {};
+  const pages: Record<string, string> = {};
+  for (const [name, file] of [
+    ['testmap', 'test-pages/map.html'],
+    ['testassetwork', 'test-pages/assetwork.html'],
+  ]) {
+    const page = resolve(root, file);
+    if (existsSync(page)) pages[name] = page;
+  }
+  return pages;
 }
 
 /** A build setting that takes one of a few values; anything else stops the build. */
@@ -33,8 +44,14 @@ export default defineConfig(() => {
   const planningConfig = choice('APP_PLANNING_CONFIG', ['service', 'static'] as const);
   return {
     base: './',
-    // The default route opens the planning screen: its code is fetched with the entry.
-    plugins: [vue(), preloadScreen('index.html', '/src/planning/PlanningScreen.vue')],
+    plugins: [
+      vue(),
+      // The default route opens the planning screen: its code is fetched with the entry.
+      preloadScreen('index.html', DEFAULT_SCREEN),
+      // and stays within its limit (the test build's chunks are not those that ship).
+      firstLoadBudget('index.html', DEFAULT_SCREEN, { fail: !testHook }),
+      leaveOutFlatStyles(),
+    ],
     define: {
       __DEPLOYMENT__: JSON.stringify(appSettings),
       // The asset page's own settings (its key included) reach its page only.
@@ -55,6 +72,7 @@ export default defineConfig(() => {
         input: {
           index: resolve(root, 'index.html'),
           asset: resolve(root, 'asset.html'),
+          login: resolve(root, 'login.html'),
           ...testPages(),
         },
       },

@@ -32,6 +32,7 @@ export const OPTIONAL_KEYS = [
   'TILEHOST_2',
   'CITY_BASEMAP_CODE',
   'CITY_BASEMAP_TILESET',
+  'HOST',
 ] as const;
 
 /** Settings that must be origins (scheme and host, no path, no trailing slash) when given. */

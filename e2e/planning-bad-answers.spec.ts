@@ -3,6 +3,7 @@
 // leave the page answering; the bad outline is neither drawn nor fitted.
 import { expect, test, type Page } from '@playwright/test';
 import { clearHost, requestsTo } from './support/host';
+import { tapAt } from './support/planningMap';
 import './support/app';
 import { PLANNING_SAMPLE_POINTS as P } from '../sample-host/fixture/planning';
 
@@ -17,18 +18,6 @@ async function openScreen(page: Page): Promise<void> {
     .poll(async () => (await requestsTo(page.request, IDENTIFY.toLowerCase())).length)
     .toBeGreaterThan(0);
   await expect(page.getByRole('progressbar', { name: 'Đang tải' })).toBeHidden();
-}
-
-async function tapAt(page: Page, point: { lon: number; lat: number }, zoom: number): Promise<void> {
-  const at = await page.evaluate(
-    ({ lon, lat, zoom }) => {
-      const hook = window.__app!.planningMap!;
-      hook.setView(lon, lat, zoom);
-      return hook.clientPoint(lon, lat);
-    },
-    { ...point, zoom },
-  );
-  await page.touchscreen.tap(at!.x, at!.y);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -3,6 +3,7 @@
 // look-up of the user's own place on the first opening.
 import { expect, test, type Page } from '@playwright/test';
 import { clearHost, requestsTo, setFaults } from './support/host';
+import { tapAt } from './support/planningMap';
 import './support/app';
 import { PLANNING_SAMPLE_POINTS as P } from '../sample-host/fixture/planning';
 
@@ -18,20 +19,6 @@ async function openScreen(page: Page): Promise<void> {
   // The first opening looks the user's place up; let that answer land first.
   await expect.poll(async () => (await identifies(page)).length).toBeGreaterThan(0);
   await expect(page.getByRole('progressbar', { name: 'Đang tải' })).toBeHidden();
-}
-
-/** Centres the map on a point at a zoom, then taps that point. */
-async function tapAt(page: Page, point: { lon: number; lat: number }, zoom: number): Promise<void> {
-  const at = await page.evaluate(
-    ({ lon, lat, zoom }) => {
-      const hook = window.__app!.planningMap!;
-      hook.setView(lon, lat, zoom);
-      return hook.clientPoint(lon, lat);
-    },
-    { ...point, zoom },
-  );
-  expect(at).not.toBeNull();
-  await page.touchscreen.tap(at!.x, at!.y);
 }
 
 const overlay = (page: Page) => page.evaluate(() => window.__app!.planningMap!.overlay());

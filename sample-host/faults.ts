@@ -47,6 +47,14 @@ export function normalisePath(url: string): string {
   return path.replace(/\/{2,}/g, '/').toLowerCase();
 }
 
+/** A logged body without its password: the log keeps no secret. */
+function redact(body: unknown): unknown {
+  if (body && typeof body === 'object' && !Array.isArray(body) && 'password' in body) {
+    return { ...(body as Record<string, unknown>), password: '(hidden)' };
+  }
+  return body;
+}
+
 export function installTestControls(app: FastifyInstance): void {
   let faults: Fault[] = [];
   let log: LoggedRequest[] = [];
@@ -58,7 +66,7 @@ export function installTestControls(app: FastifyInstance): void {
       method: req.method,
       url: req.url,
       path,
-      body: req.body,
+      body: redact(req.body),
       at: Date.now(),
     };
     log.push(entry);

@@ -3,15 +3,16 @@
 // instead of after it has run and the configuration script has loaded.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
-interface ChunkLike {
+export interface ChunkLike {
   type: 'chunk';
   fileName: string;
   isEntry: boolean;
   facadeModuleId: string | null;
   imports: string[];
+  code?: string;
   viteMetadata?: { importedCss: Set<string> };
 }
-type BundleLike = Record<string, ChunkLike | { type: 'asset'; fileName: string }>;
+export type BundleLike = Record<string, ChunkLike | { type: 'asset'; fileName: string }>;
 
 /**
  * Files of the chunk whose module path ends with `moduleSuffix`, with the

@@ -1,5 +1,7 @@
-// The whole test run: type check, lint, format check, unit tests, the test
-// build and the browser tests; ends with one line "N passed, M failed".
+// The whole test run: type check, lint, format check, unit tests, a
+// production build (it fails when the default route's first load passes its
+// limit), the test build and the browser tests; ends with one line
+// "N passed, M failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
@@ -35,6 +37,16 @@ if (existsSync('.reports/unit.json')) {
   if (!unitOk && (r.numFailedTests ?? 0) === 0) failed += 1;
 } else if (!unitOk) failed += 1;
 
+// The shipped chunks, measured against the default route's first-load limit.
+steps.push([
+  'build',
+  step('production build', process.execPath, ['scripts/build.mjs'], {
+    APP_DEPLOYMENT: 'deployments/e2e.json',
+    APP_OUT_DIR: '.reports/prod-build',
+    APP_TEST_HOOK: '0',
+  }),
+]);
+
 // The browser tests need Chromium: found, installed from Debian's packages
 // when the machine can, or the run stops here saying what to install or set.
 const browser = ensureChromium();
@@ -56,7 +68,7 @@ if (existsSync('.reports/e2e.json')) {
 } else if (!e2eOk) failed += 1;
 
 for (const [name, ok] of steps)
-  if (!ok && ['typecheck', 'lint', 'format'].includes(name)) failed += 1;
+  if (!ok && ['typecheck', 'lint', 'format', 'build'].includes(name)) failed += 1;
 console.log(`\n${steps.map(([n, ok]) => `${n}: ${ok ? 'ok' : 'FAILED'}`).join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 && steps.every(([, ok]) => ok) ? 0 : 1);

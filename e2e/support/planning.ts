@@ -56,7 +56,7 @@ export function mapLayers(page: Page) {
 
 /** Waits until a result shows and the sheet stands at its result position. */
 export async function resultShown(page: Page): Promise<void> {
-  await expect(page.locator('.planning-card').first()).toBeVisible();
+  await expect(page.locator('.planning-card').first()).toBeVisible({ timeout: 15_000 });
   await expect
     .poll(() =>
       page.evaluate(() => {

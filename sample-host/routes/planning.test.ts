@@ -211,6 +211,17 @@ describe('LayThongTinQuyHoachTheoMaDoiTuongV4', () => {
   });
 });
 
+describe('LayThongTinQuyHoachTheoMaDoiTuong', () => {
+  it('answers an object by its own code, the table checked', async () => {
+    const ok = await get(
+      '/LayThongTinQuyHoachTheoMaDoiTuong?tenbang=velmora_KhuQuyHoach&madoituong=201&level=2&querylodat=',
+    );
+    expect((ok.json() as PlanningIdentifyResult).khuquyhoach[0].madoituong).toBe('201');
+    const bad = await get('/LayThongTinQuyHoachTheoMaDoiTuong?tenbang=velmora_Users&madoituong=1');
+    expect(bad.statusCode).toBe(404);
+  });
+});
+
 describe('LayThongTinQuyHoachTheoToThuaV2', () => {
   it('answers the parcel, its parts, outline, road boundaries and project as JSON texts', async () => {
     const r = (await get('/LayThongTinQuyHoachTheoToThuaV2?maXa=90101&soTo=11&soThua=1')).json();

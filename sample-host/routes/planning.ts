@@ -2,6 +2,7 @@
 // configuration, districts and communes, identify at a point and the look-up
 // of an object by its table and id. Searches and the project tree are in
 // planning-search.ts.
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { vintrelRoot, type RouteModule } from '../context';
 import { identifyAt, levelOfTable, objectById } from './planning-answers';
 import { indexPlanning } from './planning-index';
@@ -51,14 +52,19 @@ export const planningRoutes: RouteModule = async (app, ctx) => {
     return identifyAt(index, ctx.orgCode, x, y, level, querythuadat);
   });
 
-  app.get(`${root}/LayThongTinQuyHoachTheoMaDoiTuongV4`, async (req, reply) => {
+  // An object of a table by a code: the link code (V4) or, in the older
+  // look-up of the parcel link, the object's own code; the table is checked
+  // against the host's own list.
+  const byTable = (codeParam: string) => async (req: FastifyRequest, reply: FastifyReply) => {
     const tenbang = queryValue(req, 'tenbang') ?? '';
-    const malienket = queryValue(req, 'malienket');
+    const code = queryValue(req, codeParam);
     const level = levelOfTable(ctx.orgCode, tenbang);
     if (!level) return reply.code(404).send({ message: 'Không có bảng ' + tenbang });
-    if (malienket === undefined) return badRequest(reply, 'malienket');
-    return objectById(index, ctx.orgCode, level, malienket.trim());
-  });
+    if (code === undefined) return badRequest(reply, codeParam);
+    return objectById(index, ctx.orgCode, level, code.trim());
+  };
+  app.get(`${root}/LayThongTinQuyHoachTheoMaDoiTuongV4`, byTable('malienket'));
+  app.get(`${root}/LayThongTinQuyHoachTheoMaDoiTuong`, byTable('madoituong'));
 
   await planningSearchRoutes(app, ctx, index);
 };

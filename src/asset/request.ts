@@ -51,6 +51,24 @@ export function dovrikUrl(path: string, host: string = BANDO_DOVRIKHOST): string
  * rejects with the abort error.
  */
 export function dovrikGet(path: string, opts: DovrikOptions = {}): Promise<unknown> {
+  return dovrikRequest('GET', path, undefined, opts);
+}
+
+/** POST of the JSON text of `body` to `path` on the GIS server; answers as `dovrikGet`. */
+export function dovrikPost(
+  path: string,
+  body: unknown,
+  opts: DovrikOptions = {},
+): Promise<unknown> {
+  return dovrikRequest('POST', path, body, opts);
+}
+
+function dovrikRequest(
+  method: 'GET' | 'POST',
+  path: string,
+  body: unknown,
+  opts: DovrikOptions,
+): Promise<unknown> {
   const url = dovrikUrl(path, opts.host ?? BANDO_DOVRIKHOST);
   if (!url) return Promise.reject(new DovrikError('address'));
   // Read at each call as the host's page does; the value is not used.
@@ -77,7 +95,8 @@ export function dovrikGet(path: string, opts: DovrikOptions = {}): Promise<unkno
       let res: Response;
       try {
         res = await doFetch(url, {
-          method: 'GET',
+          method,
+          body: body === undefined ? undefined : JSON.stringify(body),
           signal: ac.signal,
           headers: {
             [KEY_HEADER]: opts.key ?? BANDO_DOVRIKKEY,

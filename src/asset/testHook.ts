@@ -3,8 +3,14 @@ import { fromLonLat, toLonLat, transformExtent } from 'ol/proj';
 import type { AssetPage } from './page';
 
 export function installAssetTestHook(page: AssetPage): void {
+  let work: Promise<unknown> | null = null;
   (window as unknown as Record<string, unknown>).__asset = {
     page,
+    /** The page's field work, installed on first use (no control of the page reaches it). */
+    work() {
+      work ??= import('./work/fromAssetPage').then((m) => m.installAssetWork(page));
+      return work;
+    },
     /** Client point of a longitude and latitude on the map. */
     clientPoint(lon: number, lat: number) {
       const map = page.mapOL!.getMap();

@@ -17,8 +17,8 @@ export class RequestError extends Error {
 
 export interface RequestOptions {
   signal?: AbortSignal;
-  method?: 'GET' | 'POST';
-  /** JSON body (POST). */
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** JSON body (POST, PUT). */
   body?: unknown;
   headers?: Record<string, string>;
 }

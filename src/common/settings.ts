@@ -31,6 +31,8 @@ export interface DeploymentValues {
   CITY_BASEMAP_CODE: string;
   /** Tile set of the city's own road map; "cityroadmap" when not given. */
   CITY_BASEMAP_TILESET: string;
+  /** Host of the login services (scheme and host, no trailing slash); empty: `URLRESTHOST`. */
+  HOST: string;
 }
 
 export interface Settings extends DeploymentValues {
@@ -79,6 +81,7 @@ const EMPTY_OPTIONAL: Partial<DeploymentValues> = {
   TILEHOST_2: '',
   CITY_BASEMAP_CODE: '',
   CITY_BASEMAP_TILESET: '',
+  HOST: '',
 };
 
 /** Default service code and tile set of the city's own road map. */

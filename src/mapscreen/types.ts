@@ -138,6 +138,8 @@ export interface MapScreenElements {
   buttonCSHT?: HTMLElement | null;
   /** The list panel `divinfocsroll`. */
   searchPanel?: HTMLElement | null;
+  /** The address field of the address search, while it is on the page. */
+  addressInput?: HTMLInputElement | null;
   /** The infrastructure category panel. */
   cshtPanel?: HTMLElement | null;
 }

@@ -1,5 +1,7 @@
 // The real dependencies of the planning screen.
 import { createMapScreenDeps } from '../mapscreen/deps';
+import { getJson } from '../common/request';
+import { withEarly } from '../common/earlyRequests';
 import { planningShared, type QhxdDeps, type QhxdScreen } from './state';
 import { planningLiveMaps } from './mapLoad';
 import { withTestHooks } from '../common/testHooks';
@@ -8,7 +10,8 @@ import { settings } from '../common/settings';
 import { SERVICE_CONFIG, type ConfigSource } from './config';
 
 export function createQhxdDeps(): QhxdDeps {
-  return createMapScreenDeps();
+  // The configuration request of the opening takes the answer asked at start-up.
+  return { ...createMapScreenDeps(), getJson: withEarly(getJson) };
 }
 
 /** Test build only: the open screen, the shared variables and the live-map count. */

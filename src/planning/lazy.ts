@@ -6,6 +6,7 @@ import { ErrorMsg } from '../common/toast';
 import { GENERIC_ERROR } from '../common/request';
 
 type IdentifyModule = typeof import('./identify');
+type SearchesModule = typeof import('./searches');
 
 let identify: Promise<IdentifyModule> | null = null;
 
@@ -25,6 +26,19 @@ export function loadIdentify(): Promise<IdentifyModule> {
     });
   }
   return identify;
+}
+
+let searches: Promise<SearchesModule> | null = null;
+
+/** The searches, the tree and the links up the hierarchy, loaded with the first use. */
+export function loadSearches(): Promise<SearchesModule> {
+  if (!searches) {
+    searches = import('./searches');
+    searches.catch(() => {
+      searches = null;
+    });
+  }
+  return searches;
 }
 
 /**

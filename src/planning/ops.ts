@@ -23,7 +23,8 @@ import { sheetOps } from './sheet';
 import { onViTriCuaToi } from './position';
 import { onClickRowBookmark } from '../mapscreen/bookmarks';
 import { resultOps, type ResultOpName } from './resultOps';
-import { loadFeedback } from './lazy';
+import { loadFeedback, loadSearches } from './lazy';
+import type { PlanningTreeNode } from './tree';
 
 type Op<A extends unknown[] = []> = (screen: QhxdScreen, ...args: A) => unknown;
 
@@ -62,6 +63,10 @@ export interface QhxdPageOps {
   onClickTongHopPhanNhom: Op<[NearbyGroup]>;
   /** A facility row of the nearby-infrastructure list. */
   onClickRowCSHT: Op<[PlanningInfrastructureItem, number]>;
+  /** A node of the project tree selected. */
+  onSelectNode: Op<[PlanningTreeNode]>;
+  /** The address field put on the page, or gone (null). */
+  bindAddressField: Op<[HTMLInputElement | null]>;
 }
 
 /** Operations behind the controls of the result cards. */
@@ -105,37 +110,45 @@ export interface QhxdOps extends QhxdPageOps, QhxdCardOps {}
 
 const nothing = (): void => {};
 
+/** Operations of the searches module, loaded with the first search. */
+const SEARCH_OPS = [
+  'onDiaDanh',
+  'onSoToSoThua',
+  'onQuyHoachDieuChinh',
+  'onTinhHuyenXa',
+  'onClickButtonLichSuDiaDanh',
+  'onClickHisDiaDanh',
+  'onXemViTriToaDo',
+  'onChangeQuanHuyen',
+  'onEnterSoTo',
+  'resetTimKiem',
+  'timKiemByThuaDat',
+  'onClickHisThuaDat',
+  'onTimKiemDoAn',
+  'onSelectNode',
+  'bindAddressField',
+  'onClickBackInfo',
+  'onClickQHByMaLienKet',
+  'fnHighLight',
+  'onDinhViLoGioi',
+  'onViTriDoAn',
+] as const;
+
+type SearchOpName = (typeof SEARCH_OPS)[number];
+
 /** Operations whose features are not built yet. */
-const pendingOps: Omit<QhxdOps, ResultOpName> = {
+const pendingOps: Omit<QhxdOps, ResultOpName | SearchOpName> = {
   fnShowPageHomeQHXD: nothing,
   fnShowPageHomeQHXD_DiaBan: nothing,
   hideViewDivInfo: nothing,
   onViTriCuaToi: nothing,
   onClickRowBookmark: nothing,
-  onDiaDanh: nothing,
-  onSoToSoThua: nothing,
-  onQuyHoachDieuChinh: nothing,
-  onTinhHuyenXa: nothing,
-  onClickButtonLichSuDiaDanh: nothing,
-  onClickHisDiaDanh: nothing,
   fnTimKiemTheoToaDo: nothing,
-  onXemViTriToaDo: nothing,
-  onChangeQuanHuyen: nothing,
-  onEnterSoTo: nothing,
-  resetTimKiem: nothing,
-  timKiemByThuaDat: nothing,
-  onClickHisThuaDat: nothing,
-  onTimKiemDoAn: nothing,
   fnGhiGopY: nothing,
   close: nothing,
   closeProject: nothing,
   newSearch: nothing,
-  onClickBackInfo: nothing,
-  onClickQHByMaLienKet: nothing,
   onPhanAnh: nothing,
-  fnHighLight: nothing,
-  onDinhViLoGioi: nothing,
-  onViTriDoAn: nothing,
 };
 
 /** My position. */
@@ -143,9 +156,23 @@ const positionOps: Partial<QhxdOps> = {
   onViTriCuaToi: (s) => onViTriCuaToi(s),
 };
 
-/** Saved places. */
+type SearchOp = (screen: QhxdScreen, ...args: unknown[]) => unknown;
+
+/** The searches, the project tree, the links up the hierarchy and Back. */
+const searchOps = Object.fromEntries(
+  SEARCH_OPS.map((name) => [
+    name,
+    (screen: QhxdScreen, ...args: unknown[]) =>
+      loadSearches().then((m) => (m[name] as SearchOp)(screen, ...args)),
+  ]),
+) as Pick<QhxdOps, SearchOpName>;
+
+/** Saved places; a parcel bookmark runs the parcel search. */
 const bookmarkOps: Partial<QhxdOps> = {
-  onClickRowBookmark: (s, b, e) => onClickRowBookmark(s, b, e),
+  onClickRowBookmark: (s, b, e) =>
+    onClickRowBookmark(s, b, e, (maxa, soto, sothua) =>
+      loadSearches().then((m) => m.fnTimKiemTheoToThua(s, maxa, soto, sothua)),
+    ),
 };
 
 /** Feedback on the result shown: the form loads with the first tap. */
@@ -159,6 +186,7 @@ export const defaultOps: QhxdOps = {
   ...pendingOps,
   ...sheetOps,
   ...positionOps,
+  ...searchOps,
   ...bookmarkOps,
   ...resultOps,
   ...feedbackOps,

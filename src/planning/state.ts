@@ -84,6 +84,8 @@ export function initialQhxdState() {
     lstOCNSDD: [] as PlanningObject[],
     lstLoDat: [] as PlanningObject[],
     objThongTinCapCha: null as PlanningObject | null,
+    /** The project record of a project link. */
+    objDoAnQHDetail: null as PlanningObject | null,
     /** Road boundaries of the lot shown. */
     lstLoGioi: [] as RoadBoundaryRow[],
     /** Parcels of the result shown. */
@@ -109,6 +111,8 @@ export function initialQhxdState() {
     dsHuyenGeo: [] as unknown[],
     dsXaGeo: [] as unknown[],
     dsDoAnGeo: [] as unknown[],
+    /** The tree answer shown on the tree page. */
+    treeDVHC: [] as import('./tree').PlanningTreeNode[],
     objSearch: { diaDanh: '', maPhuongXa: '', soTo: null, soThua: null } as SearchModel,
     lstQuanHuyen: [] as DistrictItem[],
     lstPhuongXa: [] as CommuneItem[],

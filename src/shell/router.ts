@@ -2,7 +2,10 @@
 // `meta`; the route-change handler copies them into the root state.
 import { createRouter, createWebHashHistory, type Router, type RouteRecordRaw } from 'vue-router';
 import { MISSING_TEMPLATES, routeTable } from './routeTable';
-import { screens, templateScreens } from './screens';
+import { firstRequests, screens, templateScreens } from './screens';
+import type { ControllerName } from './routeTable';
+import { settings } from '../common/settings';
+import { dropEarly, requestEarly } from '../common/earlyRequests';
 import { applyRouteValues } from './runMain';
 import { rootState } from './rootState';
 import { shellHooks } from './shellHooks';
@@ -43,6 +46,8 @@ export function createAppRouter(): Router {
   const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes() });
   router.afterEach((to, from, failure) => {
     if (failure) return;
+    // Early answers are for the opening screen only.
+    if (from.matched.length > 0) dropEarly();
     // A change of the query part alone keeps the screen and is no route change.
     if (from.matched.length > 0 && to.path === from.path) return;
     const values = typeof to.meta.values === 'function' ? to.meta.values() : {};
@@ -61,13 +66,16 @@ export function createAppRouter(): Router {
 }
 
 /**
- * Starts loading the code of the screens the opening address shows, so it
- * arrives while the configuration script loads; the router's own navigation
- * then finds it loaded. A failed load is left for that navigation to handle.
+ * Starts loading the code of the screens the opening address shows, and their
+ * first requests, so they arrive while the configuration script loads; the
+ * router's own navigation then finds the code loaded, and the screen the
+ * answers under way. A failed load is left for that navigation to handle.
  */
 export function preloadOpeningScreen(router: Router, hash: string): void {
   const path = hash.replace(/^#/, '') || '/';
   for (const record of router.resolve(path).matched) {
+    const controller = record.meta.controller as ControllerName | undefined;
+    if (controller) firstRequests[controller]?.(settings).forEach((url) => requestEarly(url));
     const component = record.components?.default;
     if (typeof component === 'function') {
       void Promise.resolve()

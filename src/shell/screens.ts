@@ -3,6 +3,8 @@
 // what it needs.
 import type { Component } from 'vue';
 import type { ControllerName } from './routeTable';
+import type { Settings } from '../common/settings';
+import { layCauHinh } from '../common/services/planning';
 
 export type ScreenLoader = () => Promise<Component | { default: Component }>;
 
@@ -30,3 +32,12 @@ export const screens: Record<ControllerName, ScreenLoader> = {
 /** Screens chosen by their template rather than their controller. */
 export const templateScreens: Partial<Record<string, ScreenLoader>> =
   __STARTUP__ === 'alternate' ? { 'view/home/home': () => import('./home/HomeView.vue') } : {};
+
+/**
+ * The first requests of a screen that need nothing the start-up waits for:
+ * when the app opens on the screen, they start beside the configuration
+ * script (see common/earlyRequests).
+ */
+export const firstRequests: Partial<Record<ControllerName, (s: Settings) => string[]>> =
+  // On static configuration the planning screen asks for no configuration.
+  __PLANNING_CONFIG__ === 'static' ? {} : { ctrlQuyHoachXD: (s) => [layCauHinh(s)] };

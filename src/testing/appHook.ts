@@ -22,6 +22,8 @@ export interface PlanningMapHook {
   baseView(): { urls: string[]; center: number[]; resolution: number; size: number[] } | null;
   /** The overlay layer's features: their kind, else their geometry type. */
   overlay(): string[];
+  /** The number of features on the highlight layer. */
+  highlighted(): number;
 }
 
 /** The planning screen open last, its run-wide objects and the live-map count. */

@@ -130,5 +130,8 @@ function planningMapHook(shared: MapScreenShared): PlanningMapHook {
       const features = shared.layer_ThongTinQH?.getSource()?.getFeatures() ?? [];
       return features.map((f) => String(f.get('idFeature') ?? f.getGeometry()?.getType() ?? ''));
     },
+    highlighted() {
+      return shared.layer_HighLight?.getSource()?.getFeatures().length ?? 0;
+    },
   };
 }

@@ -1,0 +1,50 @@
+// The planning screen's configuration request at start-up: it needs nothing
+// from the remote configuration script, so it goes out beside it, and the
+// screen, once built, takes that answer instead of asking again.
+import { expect, test } from '@playwright/test';
+import { clearHostAroundEachTest, requestsTo, setFaults } from './support/host';
+
+clearHostAroundEachTest();
+
+const CONFIG_SCRIPT = '/tavelo/common/js/config.js';
+
+test('the configuration request goes out while config.js loads, and only once', async ({
+  page,
+  request,
+}) => {
+  await setFaults(request, { path: CONFIG_SCRIPT, mode: 'delay', ms: 2500 });
+  await page.goto('/#/');
+  // Asked before the screen exists: the app waits for config.js until then.
+  await expect.poll(async () => (await requestsTo(request, '/LayCauHinh')).length).toBe(1);
+  const script = await requestsTo(request, CONFIG_SCRIPT);
+  expect(script.map((r) => r.fault)).toEqual(['delay']);
+  await expect(page.locator('#pagestart')).toHaveCount(0);
+  // The screen then draws its map from that answer, without a second request.
+  await expect(page.locator('#divMapQuyHoach .ol-viewport')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(async () => (await requestsTo(request, '/map/')).length).toBeGreaterThan(0);
+  expect(await requestsTo(request, '/LayCauHinh')).toHaveLength(1);
+});
+
+test('a later opening of the screen asks for its configuration again', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/#/');
+  await expect(page.locator('#divMapQuyHoach .ol-viewport')).toBeVisible();
+  expect(await requestsTo(request, '/LayCauHinh')).toHaveLength(1);
+  await page.goto('/#/huongdanqhxd');
+  await expect(page.locator('#divMapQuyHoach')).toHaveCount(0);
+  await page.goto('/#/qhxd');
+  await expect(page.locator('#divMapQuyHoach .ol-viewport')).toBeVisible();
+  await expect.poll(async () => (await requestsTo(request, '/LayCauHinh')).length).toBe(2);
+});
+
+test('an app opened on another screen does not ask for the planning configuration', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/#/huongdanqhxd');
+  await expect(page.locator('.bar-title')).toBeVisible();
+  await expect.poll(async () => (await requestsTo(request, CONFIG_SCRIPT)).length).toBe(1);
+  expect(await requestsTo(request, '/LayCauHinh')).toEqual([]);
+});

@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { dropEarly, requestEarly, takeEarly, withEarly } from './earlyRequests';
+import { isAbort, type RequestOptions } from './request';
+
+/** A GET whose answers the test settles, recording each call. */
+function fakeGet() {
+  const calls: {
+    url: string;
+    opts?: RequestOptions;
+    settle: (v: unknown) => void;
+    fail: (e: unknown) => void;
+  }[] = [];
+  const get = vi.fn(
+    (url: string, opts?: RequestOptions) =>
+      new Promise<unknown>((resolve, reject) => {
+        calls.push({ url, opts, settle: resolve, fail: reject });
+        opts?.signal?.addEventListener('abort', () => reject(new DOMException('x', 'AbortError')));
+      }),
+  );
+  return { get, calls };
+}
+
+afterEach(() => dropEarly());
+
+describe('requests started at start-up for the opening screen', () => {
+  it("gives the early answer to the screen's first request only, asking once", async () => {
+    const early = fakeGet();
+    requestEarly('/cfg', early.get);
+    requestEarly('/cfg', early.get);
+    expect(early.get).toHaveBeenCalledTimes(1);
+    const later = fakeGet();
+    const get = withEarly(later.get);
+    const first = get('/cfg', { signal: new AbortController().signal });
+    early.calls[0].settle({ a: 1 });
+    await expect(first).resolves.toEqual({ a: 1 });
+    // The next opening asks afresh.
+    const second = get('/cfg');
+    expect(later.get).toHaveBeenCalledWith('/cfg', {});
+    later.calls[0].settle({ a: 2 });
+    await expect(second).resolves.toEqual({ a: 2 });
+  });
+
+  it.each([
+    ['another address', '/other', {}],
+    ['a POST', '/cfg', { method: 'POST', body: {} }],
+    ['headers of its own', '/cfg', { headers: { 'x-a': '1' } }],
+  ] as const)("leaves %s to the screen's own request", async (_name, url, opts) => {
+    const early = fakeGet();
+    requestEarly('/cfg', early.get);
+    const later = fakeGet();
+    void withEarly(later.get)(url, opts as RequestOptions);
+    expect(later.get).toHaveBeenCalledTimes(1);
+    // The early answer is still there for the plain GET.
+    expect(takeEarly('/cfg')).toBeDefined();
+  });
+
+  it('hands a failure to the screen that takes it, and none before', async () => {
+    const early = fakeGet();
+    requestEarly('/cfg', early.get);
+    // Nobody has taken it yet: an unhandled rejection would fail the run.
+    early.calls[0].fail(new Error('HTTP 500'));
+    await new Promise((r) => setTimeout(r, 0));
+    await expect(takeEarly('/cfg')).rejects.toThrow('HTTP 500');
+  });
+
+  it('stops the early request when the screen closes before the answer', async () => {
+    const early = fakeGet();
+    requestEarly('/cfg', early.get);
+    const life = new AbortController();
+    const taken = takeEarly('/cfg', life.signal)!;
+    life.abort();
+    const err = await taken.catch((e: unknown) => e);
+    expect(isAbort(err)).toBe(true);
+    expect(early.calls[0].opts?.signal?.aborted).toBe(true);
+    // A screen already closed gets the abort at once.
+    requestEarly('/b', early.get);
+    const closed = new AbortController();
+    closed.abort();
+    expect(isAbort(await takeEarly('/b', closed.signal)!.catch((e: unknown) => e))).toBe(true);
+    expect(early.calls[1].opts?.signal?.aborted).toBe(true);
+  });
+
+  it('drops untaken answers at a route change, stopping them', () => {
+    const early = fakeGet();
+    requestEarly('/cfg', early.get);
+    dropEarly();
+    expect(early.calls[0].opts?.signal?.aborted).toBe(true);
+    expect(takeEarly('/cfg')).toBeUndefined();
+  });
+});

@@ -1,0 +1,60 @@
+// Requests the opening screen makes first and that need nothing the start-up
+// waits for: they start with the app, beside the configuration script, and
+// the screen's own request for the same address takes the answer instead of
+// asking again. An answer is taken once, by the first opening of the screen;
+// one left untaken is dropped at the first route change after it.
+import { getJson, type RequestOptions } from './request';
+
+type GetJson = (url: string, opts?: RequestOptions) => Promise<unknown>;
+
+interface Early {
+  answer: Promise<unknown>;
+  abort: AbortController;
+}
+
+const pending = new Map<string, Early>();
+
+/** Starts the GET of `url` now, for the screen that will ask for it. */
+export function requestEarly(url: string, get: GetJson = getJson): void {
+  if (pending.has(url)) return;
+  const abort = new AbortController();
+  const answer = get(url, { signal: abort.signal });
+  // Its failure is the screen's to show, when the screen takes it.
+  answer.catch(() => undefined);
+  pending.set(url, { answer, abort });
+}
+
+/**
+ * The early answer of `url`, once: it rejects with the abort error when
+ * `signal` aborts first (the request is stopped then). Undefined when there is none.
+ */
+export function takeEarly(url: string, signal?: AbortSignal): Promise<unknown> | undefined {
+  const early = pending.get(url);
+  if (!early) return undefined;
+  pending.delete(url);
+  if (!signal) return early.answer;
+  const aborted = () => {
+    early.abort.abort();
+    return new DOMException('The request was aborted', 'AbortError');
+  };
+  if (signal.aborted) return Promise.reject(aborted());
+  return new Promise((resolve, reject) => {
+    const onAbort = () => reject(aborted());
+    signal.addEventListener('abort', onAbort, { once: true });
+    early.answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
+/** Drops the answers nobody took, stopping those still under way. */
+export function dropEarly(): void {
+  for (const early of pending.values()) early.abort.abort();
+  pending.clear();
+}
+
+/** `get` that first takes an early answer of a plain GET. */
+export function withEarly(get: GetJson): GetJson {
+  return (url, opts = {}) => {
+    const plainGet = (opts.method ?? 'GET') === 'GET' && opts.body === undefined && !opts.headers;
+    return (plainGet && takeEarly(url, opts.signal)) || get(url, opts);
+  };
+}
