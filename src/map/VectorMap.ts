@@ -36,9 +36,9 @@ import type {
   VectorMapOptions,
 } from './types';
 import { addMainControl } from './mainControl';
-import { SwitcherSlots } from './switcherSlots';
+import { createSwitcherSlots, type SwitcherSlots } from './switcherSlots';
 import { centerByElement, fitByElement, freePadding } from './viewPadding';
-import { PositionMarker } from './positionMarker';
+import { positionMarker } from './positionMarker';
 import { dataLayers, definitionLeaves, isBaseLayer, layerById, layersByName } from './layerTree';
 
 export type { VectorMapOptions } from './types';
@@ -81,7 +81,7 @@ export class VectorMap implements IVectorMap {
   private definitionLayers_ = new Set<BaseLayer>();
   private groups_: MapGroupRecord[] = [];
   private defaultExtent_ = transformExtent(extentOf(MAPDEFAULTEXTENT)!, 'EPSG:4326', 'EPSG:3857');
-  private readonly position_: PositionMarker;
+  private readonly showPosition_: (lon: number, lat: number) => void;
   private disposed_ = false;
 
   /**
@@ -120,9 +120,9 @@ export class VectorMap implements IVectorMap {
         this.events_.dispatchEvent(evt);
       }),
     );
-    this.position_ = new PositionMarker(this.map_);
+    this.showPosition_ = positionMarker(this.map_);
     this.addMainControl_();
-    this.switchers_ = new SwitcherSlots(this.map_, this.switcherOptions_());
+    this.switchers_ = createSwitcherSlots(this.map_, this.switcherOptions_());
   }
 
   private makeView_(): View {
@@ -138,15 +138,7 @@ export class VectorMap implements IVectorMap {
   }
 
   private addMainControl_(): void {
-    const o = this.options_;
-    const main = addMainControl(this.map_, {
-      zoom: o.zoom,
-      rotate: o.rotate,
-      mylocation: o.mylocation,
-      classNamePosition: o.classNamePosition,
-      onMyLocation: () => this.onMyLocation_(),
-    });
-    this.keys_.push(...main.keys);
+    const main = addMainControl(this.map_, this.options_, () => this.onMyLocation_(), this.keys_);
     this.mainEl_ = main.element;
     this.mainControl_ = main.control;
   }
@@ -183,7 +175,6 @@ export class VectorMap implements IVectorMap {
    * those tapped meanwhile. Resolves to the switchers; to none after dispose.
    */
   loadSwitchers(): Promise<LayerSwitcher[]> {
-    if (this.disposed_) return Promise.resolve([]);
     return this.switchers_.load();
   }
 
@@ -351,7 +342,7 @@ export class VectorMap implements IVectorMap {
       typeof options.level === 'number' && Number.isFinite(options.level)
         ? options.level
         : view.getZoom();
-    if (options.showPosition !== false) this.position_.show(lon, lat);
+    if (options.showPosition !== false) this.showPosition_(lon, lat);
     view.animate({ center: fromLonLat([lon, lat]), zoom, duration: 800 });
   }
 
@@ -369,17 +360,11 @@ export class VectorMap implements IVectorMap {
   }
 
   setCenterByElement(elementId: string, lonLat: [number, number]): void {
-    centerByElement(this.map_, elementId, lonLat, (id) => this.freePadding(id));
+    centerByElement(this.map_, elementId, lonLat);
   }
 
   setExtentByElement(elementId: string, extent: [number, number, number, number]): void {
-    fitByElement(
-      this.map_,
-      elementId,
-      extent,
-      (id, ll) => this.setCenterByElement(id, ll),
-      (id) => this.freePadding(id),
-    );
+    fitByElement(this.map_, elementId, extent);
   }
 
   zoomToExtentDefault(): void {

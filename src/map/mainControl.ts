@@ -6,20 +6,16 @@ import type { EventsKey } from 'ol/events';
 import { controlButton as button } from '../common/dom';
 
 export interface MainControlOptions {
-  zoom: boolean;
-  rotate: boolean;
-  mylocation: boolean;
+  zoom?: boolean;
+  rotate?: boolean;
+  mylocation?: boolean;
   /** Position classes of the block. */
-  classNamePosition: string;
-  /** The "my position" button. */
-  onMyLocation: () => void;
+  classNamePosition?: string;
 }
 
 export interface MainControl {
   control: Control;
   element: HTMLElement;
-  /** Listeners on the map's view, to remove on dispose. */
-  keys: EventsKey[];
 }
 
 function zoomBy(map: OlMap, delta: number): void {
@@ -29,9 +25,16 @@ function zoomBy(map: OlMap, delta: number): void {
   view.animate({ zoom: view.getConstrainedZoom(z + delta), duration: 250 });
 }
 
-/** Makes the main control and adds it to the map. */
-export function addMainControl(map: OlMap, o: MainControlOptions): MainControl {
-  const keys: EventsKey[] = [];
+/**
+ * Makes the main control and adds it to the map; its listeners on the view
+ * go to `keys`, to remove on dispose.
+ */
+export function addMainControl(
+  map: OlMap,
+  o: MainControlOptions,
+  onMyLocation: () => void,
+  keys: EventsKey[],
+): MainControl {
   const el = document.createElement('div');
   el.className = `mv-maincontrol ol-unselectable ${o.classNamePosition}`;
   if (o.zoom) {
@@ -54,10 +57,10 @@ export function addMainControl(map: OlMap, o: MainControlOptions): MainControl {
   }
   if (o.mylocation) {
     const loc = button('mv-mylocation', 'Vị trí của tôi', '◎');
-    loc.addEventListener('click', o.onMyLocation);
+    loc.addEventListener('click', onMyLocation);
     el.append(loc);
   }
   const control = new Control({ element: el });
   map.addControl(control);
-  return { control, element: el, keys };
+  return { control, element: el };
 }

@@ -15,15 +15,12 @@ import { LayerProperty as P } from './types';
 /** Name of the client's own position-marker layer. */
 export const POSITION_LAYER_NAME = 'mv-position';
 
-export class PositionMarker {
-  private layer_: VectorLayer<VectorSource<Feature>> | null = null;
-
-  constructor(private readonly map_: OlMap) {}
-
-  /** Shows the marker at (lon, lat), adding its layer on first use. */
-  show(lon: number, lat: number): void {
-    if (!this.layer_) {
-      this.layer_ = new VectorLayer({
+/** Shows the position marker at (lon, lat); its layer is added on first use. */
+export function positionMarker(map: OlMap): (lon: number, lat: number) => void {
+  let layer: VectorLayer<VectorSource<Feature>> | null = null;
+  return (lon, lat) => {
+    if (!layer) {
+      layer = new VectorLayer({
         source: new VectorSource<Feature>(),
         style: new Style({
           image: new CircleStyle({
@@ -39,10 +36,10 @@ export class PositionMarker {
           [P.TOOL_TRANSPARENT]: false,
         },
       });
-      this.map_.addLayer(this.layer_);
+      map.addLayer(layer);
     }
-    const src = this.layer_.getSource()!;
+    const src = layer.getSource()!;
     src.clear();
     src.addFeature(new Feature(new Point(fromLonLat([lon, lat]))));
-  }
+  };
 }

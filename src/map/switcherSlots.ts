@@ -5,110 +5,106 @@ import type OlMap from 'ol/Map';
 import type { LayerSwitcher, LayerSwitcherOptions } from './LayerSwitcher';
 import { SwitcherButton } from './SwitcherButton';
 
-export class SwitcherSlots {
-  private readonly switchers_: LayerSwitcher[] = [];
-  private standIns_: SwitcherButton[];
-  // Stand-ins tapped while the switchers load: each opens once on arrival.
-  private readonly tapped_ = new Set<number>();
-  private load_: Promise<LayerSwitcher[]> | null = null;
-  private compact_ = false;
-  private disposed_ = false;
-
-  /** Puts a stand-in on the map for each switcher's options, fixed from now on. */
-  constructor(
-    private readonly map_: OlMap,
-    private readonly options_: LayerSwitcherOptions[],
-  ) {
-    this.standIns_ = options_.map(
-      (so, i) =>
-        new SwitcherButton({
-          overlayer: so.overlayer,
-          className: so.className,
-          target: so.target,
-          onTap: () => this.onStandInTap_(i),
-        }),
-    );
-    for (const b of this.standIns_) map_.addControl(b);
-  }
-
-  private onStandInTap_(index: number): void {
-    this.tapped_.add(index);
-    // A failed load leaves the buttons in place; the next tap tries again.
-    this.load().catch(() => {});
-  }
-
+export interface SwitcherSlots {
   /**
    * Loads the switchers once and puts them where their stand-ins are, opening
    * those tapped meanwhile. Resolves to the switchers; to none after dispose.
    */
-  load(): Promise<LayerSwitcher[]> {
-    if (this.disposed_) return Promise.resolve([]);
-    this.load_ ??= import('./LayerSwitcher').then(
-      ({ LayerSwitcher }) => {
-        if (this.disposed_) return [];
-        if (this.standIns_.length) this.mount_(LayerSwitcher);
-        return this.switchers();
-      },
-      (err: unknown) => {
-        this.load_ = null;
-        this.tapped_.clear();
-        throw err;
-      },
-    );
-    return this.load_;
-  }
+  load(): Promise<LayerSwitcher[]>;
+  /** The switchers loaded so far, in the order of their options. */
+  switchers(): LayerSwitcher[];
+  /** Narrow overlay switchers (stand-ins and loaded alike). */
+  setCompact(on: boolean): void;
+  dispose(): void;
+}
 
-  private mount_(Switcher: typeof LayerSwitcher): void {
-    const controls = this.map_.getControls();
-    this.options_.forEach((so, i) => {
-      const standIn = this.standIns_[i];
+/** Puts a stand-in on the map for each switcher's options, fixed from now on. */
+export function createSwitcherSlots(map: OlMap, options: LayerSwitcherOptions[]): SwitcherSlots {
+  const switchers: LayerSwitcher[] = [];
+  // Stand-ins tapped while the switchers load: each opens once on arrival.
+  const tapped = new Set<number>();
+  let loading: Promise<LayerSwitcher[]> | null = null;
+  let compact = false;
+  let disposed = false;
+
+  const applyCompact = () => {
+    for (const s of [...standIns, ...switchers]) {
+      if (s.options.overlayer) s.root.classList.toggle('mv-layerswitcher-overlayer-mini', compact);
+    }
+  };
+
+  const mount = (Switcher: typeof LayerSwitcher) => {
+    const controls = map.getControls();
+    options.forEach((so, i) => {
+      const standIn = standIns[i];
       const s = new Switcher(so);
-      this.switchers_.push(s);
+      switchers.push(s);
       const place = standIn.root.parentNode;
       const next = standIn.root.nextSibling;
       const at = controls.getArray().indexOf(standIn);
       if (at >= 0) controls.setAt(at, s);
-      else this.map_.addControl(s);
+      else map.addControl(s);
       standIn.dispose();
       if (place) place.insertBefore(s.root, next);
     });
-    this.standIns_ = [];
-    this.applyCompact_();
-    const tapped = [...this.tapped_];
-    this.tapped_.clear();
-    for (const i of tapped) this.switchers_[i]?.button.click();
-  }
+    standIns = [];
+    applyCompact();
+    const opened = [...tapped];
+    tapped.clear();
+    for (const i of opened) switchers[i]?.button.click();
+  };
 
-  /** The switchers loaded so far, in the order of their options. */
-  switchers(): LayerSwitcher[] {
-    return [...this.switchers_];
-  }
+  const slots: SwitcherSlots = {
+    load() {
+      if (disposed) return Promise.resolve([]);
+      loading ??= import('./LayerSwitcher').then(
+        ({ LayerSwitcher }) => {
+          if (disposed) return [];
+          if (standIns.length) mount(LayerSwitcher);
+          return slots.switchers();
+        },
+        (err: unknown) => {
+          loading = null;
+          tapped.clear();
+          throw err;
+        },
+      );
+      return loading;
+    },
+    switchers: () => [...switchers],
+    setCompact(on) {
+      compact = on;
+      applyCompact();
+    },
+    dispose() {
+      disposed = true;
+      for (const b of standIns) {
+        map.removeControl(b);
+        b.dispose();
+      }
+      standIns = [];
+      tapped.clear();
+      for (const s of switchers) {
+        map.removeControl(s);
+        s.dispose();
+      }
+      switchers.length = 0;
+    },
+  };
 
-  /** Narrow overlay switchers (stand-ins and loaded alike). */
-  setCompact(on: boolean): void {
-    this.compact_ = on;
-    this.applyCompact_();
-  }
-
-  private applyCompact_(): void {
-    const on = this.compact_;
-    for (const s of [...this.standIns_, ...this.switchers_]) {
-      if (s.options.overlayer) s.root.classList.toggle('mv-layerswitcher-overlayer-mini', on);
-    }
-  }
-
-  dispose(): void {
-    this.disposed_ = true;
-    for (const b of this.standIns_) {
-      this.map_.removeControl(b);
-      b.dispose();
-    }
-    this.standIns_ = [];
-    this.tapped_.clear();
-    for (const s of this.switchers_) {
-      this.map_.removeControl(s);
-      s.dispose();
-    }
-    this.switchers_.length = 0;
-  }
+  let standIns = options.map(
+    (so, i) =>
+      new SwitcherButton({
+        overlayer: so.overlayer,
+        className: so.className,
+        target: so.target,
+        onTap: () => {
+          tapped.add(i);
+          // A failed load leaves the buttons in place; the next tap tries again.
+          slots.load().catch(() => {});
+        },
+      }),
+  );
+  for (const b of standIns) map.addControl(b);
+  return slots;
 }

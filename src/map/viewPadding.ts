@@ -40,12 +40,7 @@ export function freePadding(map: OlMap, elementId: string): Padding {
 }
 
 /** Centres the map on a point (lon, lat) within the area the element leaves free. */
-export function centerByElement(
-  map: OlMap,
-  elementId: string,
-  lonLat: [number, number],
-  padding: (elementId: string) => Padding = (id) => freePadding(map, id),
-): void {
+export function centerByElement(map: OlMap, elementId: string, lonLat: [number, number]): void {
   const [lon, lat] = lonLat ?? [];
   if (!Number.isFinite(lon) || !Number.isFinite(lat)) return;
   const size = map.getSize();
@@ -54,7 +49,7 @@ export function centerByElement(
     map.getView().setCenter(coord);
     return;
   }
-  const [t, r, b, l] = padding(elementId);
+  const [t, r, b, l] = freePadding(map, elementId);
   const position: Pixel = [l + (size[0] - l - r) / 2, t + (size[1] - t - b) / 2];
   map.getView().centerOn(coord, size, position);
 }
@@ -67,15 +62,13 @@ export function fitByElement(
   map: OlMap,
   elementId: string,
   extent: [number, number, number, number],
-  centre: (elementId: string, lonLat: [number, number]) => void,
-  padding: (elementId: string) => Padding = (id) => freePadding(map, id),
 ): void {
   if (!Array.isArray(extent) || extent.length !== 4 || !extent.every(Number.isFinite)) return;
   const [w, s, e, n] = extent;
   const ext = transformExtent([w, s, e, n], 'EPSG:4326', 'EPSG:3857');
   const view = map.getView();
   if (!(w < e && s < n)) {
-    centre(elementId, [w, s]);
+    centerByElement(map, elementId, [w, s]);
     return;
   }
   const size = map.getSize();
@@ -83,5 +76,5 @@ export function fitByElement(
     view.setCenter(getCenter(ext));
     return;
   }
-  view.fit(ext, { size, padding: padding(elementId) });
+  view.fit(ext, { size, padding: freePadding(map, elementId) });
 }
