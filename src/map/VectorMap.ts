@@ -10,6 +10,7 @@ import View from 'ol/View';
 import type Control from 'ol/control/Control';
 import { defaults as defaultInteractions } from 'ol/interaction/defaults';
 import type BaseLayer from 'ol/layer/Base';
+import LayerGroup from 'ol/layer/Group';
 import type { FeatureLike } from 'ol/Feature';
 import Target from 'ol/events/Target';
 import BaseEvent from 'ol/events/Event';
@@ -22,7 +23,7 @@ import { settings } from '../common/settings';
 import { ARRAY_BASEMAP, MAPDEFAULTEXTENT } from './LumatraGlobal';
 import { buildDefinitionLayers } from './buildLayers';
 import { extentOf } from './mapDefinition';
-import type { LayerSwitcher, LayerSwitcherOptions } from './LayerSwitcher';
+import type { LayerSwitcher } from './LayerSwitcher';
 import { supportsColour } from '../common/css';
 import { LayerProperty as P, VectorMapEventType } from './types';
 import type {
@@ -39,7 +40,7 @@ import { addMainControl } from './mainControl';
 import { createSwitcherSlots, type SwitcherSlots } from './switcherSlots';
 import { centerByElement, fitByElement, freePadding } from './viewPadding';
 import { positionMarker } from './positionMarker';
-import { dataLayers, definitionLeaves, isBaseLayer, layerById, layersByName } from './layerTree';
+import { dataLayers, flattenLayers } from './layerTree';
 
 export type { VectorMapOptions } from './types';
 export { POSITION_LAYER_NAME } from './positionMarker';
@@ -121,8 +122,18 @@ export class VectorMap implements IVectorMap {
       }),
     );
     this.showPosition_ = positionMarker(this.map_);
-    this.addMainControl_();
-    this.switchers_ = createSwitcherSlots(this.map_, this.switcherOptions_());
+    [this.mainControl_, this.mainEl_] = addMainControl(
+      this.map_,
+      o,
+      () => this.onMyLocation_(),
+      this.keys_,
+    );
+    this.switchers_ = createSwitcherSlots(
+      this.map_,
+      o,
+      resolveElement(o.treelayertarget) ?? undefined,
+      () => this.getBaseLayers(),
+    );
   }
 
   private makeView_(): View {
@@ -137,53 +148,12 @@ export class VectorMap implements IVectorMap {
     });
   }
 
-  private addMainControl_(): void {
-    const main = addMainControl(this.map_, this.options_, () => this.onMyLocation_(), this.keys_);
-    this.mainEl_ = main.element;
-    this.mainControl_ = main.control;
-  }
-
-  /** The switchers' options: base maps, then the overlays when shown. */
-  private switcherOptions_(): LayerSwitcherOptions[] {
-    const o = this.options_;
-    const treeTarget = resolveElement(o.treelayertarget) ?? undefined;
-    const transparent = o.treelayer3 || o.show_opacity;
-    const options: LayerSwitcherOptions[] = [
-      {
-        getLayers: () => this.getBaseLayers(),
-        target: treeTarget,
-        className: o.classNamePosition,
-        show_progress: true,
-      },
-    ];
-    if (o.overlayer) {
-      options.push({
-        getLayers: () => this.switcherOverLayers_(),
-        overlayer: true,
-        target: treeTarget,
-        className: 'mv-layerswitcher-overlayer ' + o.classNamePosition,
-        tooltransparent: transparent,
-        reordering: o.treelayer3,
-        show_progress: true,
-      });
-    }
-    return options;
-  }
-
   /**
    * Loads the switchers once and puts them where their stand-ins are, opening
    * those tapped meanwhile. Resolves to the switchers; to none after dispose.
    */
   loadSwitchers(): Promise<LayerSwitcher[]> {
     return this.switchers_.load();
-  }
-
-  /** Top-level layers that are not base maps (the screens' own included). */
-  private switcherOverLayers_(): BaseLayer[] {
-    return this.map_
-      .getLayers()
-      .getArray()
-      .filter((l) => l.get(P.BASE_LAYER) !== true);
   }
 
   private onMyLocation_(): void {
@@ -249,15 +219,17 @@ export class VectorMap implements IVectorMap {
   }
 
   private definitionLeaves_(): BaseLayer[] {
-    return definitionLeaves(this.map_.getLayers().getArray(), this.definitionLayers_);
+    return flattenLayers(this.map_.getLayers().getArray()).filter(
+      (l) => this.definitionLayers_.has(l) && !(l instanceof LayerGroup),
+    );
   }
 
   getBaseLayers(): BaseLayer[] {
-    return this.definitionLeaves_().filter(isBaseLayer);
+    return this.definitionLeaves_().filter((l) => l.get(P.BASE_LAYER) === true);
   }
 
   getOverLayers(): BaseLayer[] {
-    return this.definitionLeaves_().filter((l) => !isBaseLayer(l));
+    return this.definitionLeaves_().filter((l) => l.get(P.BASE_LAYER) !== true);
   }
 
   getVectorLayer(): DataLayer[] {
@@ -269,11 +241,14 @@ export class VectorMap implements IVectorMap {
   }
 
   getLayerByLayerID(maLopBanDo: string): BaseLayer | undefined {
-    return layerById(this.map_.getLayers().getArray(), maLopBanDo);
+    if (!maLopBanDo) return undefined;
+    return flattenLayers(this.map_.getLayers().getArray()).find(
+      (l) => l.get(P.MA_LOP_BAN_DO) === maLopBanDo,
+    );
   }
 
   getLayersByName(name: string): BaseLayer[] {
-    return layersByName(this.map_.getLayers().getArray(), name);
+    return flattenLayers(this.map_.getLayers().getArray()).filter((l) => l.get(P.NAME) === name);
   }
 
   getLayerByFeatureClassName(lopDuLieu: string): BaseLayer[] {

@@ -13,10 +13,8 @@ export interface MainControlOptions {
   classNamePosition?: string;
 }
 
-export interface MainControl {
-  control: Control;
-  element: HTMLElement;
-}
+/** The control and its element. */
+export type MainControl = [Control, HTMLElement];
 
 function zoomBy(map: OlMap, delta: number): void {
   const view = map.getView();
@@ -62,5 +60,5 @@ export function addMainControl(
   }
   const control = new Control({ element: el });
   map.addControl(control);
-  return { control, element: el };
+  return [control, el];
 }

@@ -2,8 +2,11 @@
 // switchers are loaded on first need; light buttons stand in for them until
 // then, and a stand-in tapped while they load opens its switcher on arrival.
 import type OlMap from 'ol/Map';
+import type BaseLayer from 'ol/layer/Base';
 import type { LayerSwitcher, LayerSwitcherOptions } from './LayerSwitcher';
 import { SwitcherButton } from './SwitcherButton';
+import { LayerProperty as P } from './types';
+import type { VectorMapOptions } from './types';
 
 export interface SwitcherSlots {
   /**
@@ -18,8 +21,36 @@ export interface SwitcherSlots {
   dispose(): void;
 }
 
-/** Puts a stand-in on the map for each switcher's options, fixed from now on. */
-export function createSwitcherSlots(map: OlMap, options: LayerSwitcherOptions[]): SwitcherSlots {
+/**
+ * Puts a stand-in on the map for each switcher of the map's options (its
+ * defaults applied), drawing into `target` when given.
+ */
+export function createSwitcherSlots(
+  map: OlMap,
+  o: VectorMapOptions,
+  target: HTMLElement | undefined,
+  getBaseLayers: () => BaseLayer[],
+): SwitcherSlots {
+  // Base maps, then the overlays (every top-level layer that is not a base
+  // map, the screens' own included) when shown.
+  const options: LayerSwitcherOptions[] = [
+    { getLayers: getBaseLayers, target, className: o.classNamePosition, show_progress: true },
+  ];
+  if (o.overlayer) {
+    options.push({
+      getLayers: () =>
+        map
+          .getLayers()
+          .getArray()
+          .filter((l) => l.get(P.BASE_LAYER) !== true),
+      overlayer: true,
+      target,
+      className: 'mv-layerswitcher-overlayer ' + o.classNamePosition,
+      tooltransparent: o.treelayer3 || o.show_opacity,
+      reordering: o.treelayer3,
+      show_progress: true,
+    });
+  }
   const switchers: LayerSwitcher[] = [];
   // Stand-ins tapped while the switchers load: each opens once on arrival.
   const tapped = new Set<number>();
@@ -61,7 +92,7 @@ export function createSwitcherSlots(map: OlMap, options: LayerSwitcherOptions[])
         ({ LayerSwitcher }) => {
           if (disposed) return [];
           if (standIns.length) mount(LayerSwitcher);
-          return slots.switchers();
+          return [...switchers];
         },
         (err: unknown) => {
           loading = null;
