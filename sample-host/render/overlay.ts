@@ -5,6 +5,7 @@ import type { MapsData } from '../fixture/maps';
 import { parsePolygonWkt } from '../fixture/planning-geo';
 import type { PlanningData, WireRecord } from '../fixture/planning-types';
 import type { Ring } from '../fixture/geo';
+import type { InvestmentData } from '../fixture/investment';
 import { Raster, shade, withAlpha, type Colour, type Pt } from './raster';
 import { TILE_SIZE, TileView, boxOf, type LonLatBox } from './tilemath';
 
@@ -66,7 +67,7 @@ export interface OverlayWorld {
   parcelParts: Shape[];
   /** Zones and outlines of the industrial clusters. */
   clusters: Shape[];
-  /** Industrial parks (none in the fixture today). */
+  /** Industrial parks. */
   industrialParks: Shape[];
   pipes: Line[];
   pumps: [number, number][];
@@ -84,7 +85,11 @@ function shapes<T>(rows: T[], f: (r: T) => Shape | null): Shape[] {
 const rec = (e: { record: WireRecord }) => e.record;
 
 /** Indexes the fixture's data for drawing; done once per host. */
-export function makeOverlayWorld(planning: PlanningData, maps: MapsData): OverlayWorld {
+export function makeOverlayWorld(
+  planning: PlanningData,
+  maps: MapsData,
+  investment?: InvestmentData,
+): OverlayWorld {
   const luById = new Map(planning.ochucnangsudungdat.map((e) => [rec(e).madoituong, rec(e)]));
   const projects = planning.doanquyhoach.flatMap((p) => {
     const s = shape(p.record.madoituong, p.record.geom);
@@ -100,6 +105,11 @@ export function makeOverlayWorld(planning: PlanningData, maps: MapsData): Overla
       .filter((p) => /khu công nghiệp/i.test(p.record.tendoituong))
       .map((p) => p.record.madoituong),
   );
+  const investmentZones = (kind: string) =>
+    shapes(
+      (investment?.zones ?? []).filter((z) => z.record.phanloai === kind),
+      (z) => shape(String(z.record.madoituong), String(z.record.geom)),
+    );
   const industrial = (ids: Set<string>) => [
     ...shapes(
       planning.doanquyhoach.filter((p) => ids.has(p.record.madoituong)),
@@ -137,8 +147,8 @@ export function makeOverlayWorld(planning: PlanningData, maps: MapsData): Overla
     parcelParts: planning.thuadat.flatMap((e) =>
       shapes(e.ChucNangSDD, (p) => shape(`${rec(e).madoituong}/${p.stt}`, p.geom, p.chucnangsdd)),
     ),
-    clusters: industrial(clusterIds),
-    industrialParks: industrial(parkIds),
+    clusters: [...industrial(clusterIds), ...investmentZones('Cụm công nghiệp')],
+    industrialParks: [...industrial(parkIds), ...investmentZones('Khu công nghiệp')],
     pipes,
     pumps,
   };

@@ -10,7 +10,7 @@ import { TileView } from './tilemath';
 export type TileRenderer = (set: string, z: number, x: number, y: number) => Uint8Array | null;
 
 export function createTileRenderer(
-  fixture: Pick<Fixture, 'admin' | 'maps' | 'planning'>,
+  fixture: Pick<Fixture, 'admin' | 'maps' | 'planning'> & Partial<Pick<Fixture, 'investment'>>,
 ): TileRenderer {
   const parks: Ring[] = [];
   const fc = fixture.maps.features.TS_CONGVIEN as
@@ -19,7 +19,7 @@ export function createTileRenderer(
     if (f.geometry?.type === 'Polygon') parks.push((f.geometry.coordinates as Ring[])[0]);
   }
   const base = makeBaseWorld(fixture.admin, parks);
-  const overlay = makeOverlayWorld(fixture.planning, fixture.maps);
+  const overlay = makeOverlayWorld(fixture.planning, fixture.maps, fixture.investment);
   return (set, z, x, y) => {
     const view = new TileView(z, x, y);
     const r =

@@ -10,6 +10,7 @@ import { documentRoutes } from './documents';
 import { assetRoutes } from './asset';
 import { fileManagerRoutes } from './filemanager';
 import { feedbackRoutes } from './feedback';
+import { investmentRoutes } from './investment';
 
 export const routeModules: RouteModule[] = [
   remoteConfigRoutes,
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   assetRoutes,
   fileManagerRoutes,
   feedbackRoutes,
+  investmentRoutes,
 ];

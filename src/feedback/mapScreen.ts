@@ -3,6 +3,7 @@
 // target from the level panel on show; the investment screen calls
 // `onPhanAnh` with the zone, project or plot of the detail on show.
 import type { FeedbackChannelName } from './channels';
+import type { Lifetime } from '../common/lifetime';
 import { createFeedbackHost, type FeedbackDeps, type FeedbackHost } from './host';
 import type { FeedbackModel, FeedbackTarget } from './submission';
 
@@ -46,4 +47,21 @@ export function createMapScreenFeedback(
     },
     dispose: () => host.dispose(),
   };
+}
+
+const opened = new WeakMap<Lifetime, MapScreenFeedback>();
+
+/**
+ * The feedback of one opening of a map screen: made with `make` on first
+ * use, disposed when the screen closes.
+ */
+export function screenFeedback(screen: Lifetime, make: () => MapScreenFeedback): MapScreenFeedback {
+  let feedback = opened.get(screen);
+  if (!feedback) {
+    const own = make();
+    opened.set(screen, own);
+    screen.onDispose(() => own.dispose());
+    feedback = own;
+  }
+  return feedback;
 }

@@ -7,6 +7,10 @@ import Feature from 'ol/Feature';
 import Point from 'ol/geom/Point';
 import { fromLonLat } from 'ol/proj';
 import type { QhxdScreen } from './state';
+import type { MapScreen } from '../mapscreen/types';
+
+/** What the marker operations take of a map screen (the investment screen uses them too). */
+type WithLayers = Pick<MapScreen, 'shared'>;
 import { LayerProperty } from '../map/types';
 import {
   createHighlightStyle,
@@ -18,7 +22,8 @@ import {
 export const LAYER_THONGTINQH = 'layer_ThongTinQH';
 export const LAYER_HIGHLIGHT = 'layer_HighLight';
 
-function makeLayer(name: string): VectorLayer<VectorSource> {
+/** A vector layer of a map screen's own, out of the layer switcher. */
+export function makeLayer(name: string): VectorLayer<VectorSource> {
   const layer = new VectorLayer({ source: new VectorSource() });
   layer.setProperties({
     [LayerProperty.NAME]: name,
@@ -46,12 +51,12 @@ export function fnAddLayerVector(screen: QhxdScreen): void {
   screen.shared.layer_HighLight = highlight;
 }
 
-function overlaySource(screen: QhxdScreen): VectorSource | null {
+function overlaySource(screen: WithLayers): VectorSource | null {
   return screen.shared.layer_ThongTinQH?.getSource() ?? null;
 }
 
 /** Removes every overlay feature whose `idFeature` is `kind`. */
-export function removeFeatureCSHT(screen: QhxdScreen, kind: string): void {
+export function removeFeatureCSHT(screen: WithLayers, kind: string): void {
   const source = overlaySource(screen);
   if (!source) return;
   for (const f of source.getFeatures()) {
@@ -63,7 +68,7 @@ export function removeFeatureCSHT(screen: QhxdScreen, kind: string): void {
  * Puts the single position marker (or, with `isCSHT`, the single facility
  * marker) at a point in degrees. A point that is not finite puts none.
  */
-export function addMaker(screen: QhxdScreen, lon: number, lat: number, isCSHT?: boolean): void {
+export function addMaker(screen: WithLayers, lon: number, lat: number, isCSHT?: boolean): void {
   const kind = isCSHT === true ? OverlayFeatureKind.MAKER_CSHT : OverlayFeatureKind.MAKER;
   const source = overlaySource(screen);
   if (!source) return;
@@ -77,7 +82,7 @@ export function addMaker(screen: QhxdScreen, lon: number, lat: number, isCSHT?: 
 }
 
 /** Removes the position marker, or with `isCSHT` the facility marker. */
-export function removeMaker(screen: QhxdScreen, isCSHT?: boolean): void {
+export function removeMaker(screen: WithLayers, isCSHT?: boolean): void {
   removeFeatureCSHT(
     screen,
     isCSHT === true ? OverlayFeatureKind.MAKER_CSHT : OverlayFeatureKind.MAKER,
@@ -85,7 +90,7 @@ export function removeMaker(screen: QhxdScreen, isCSHT?: boolean): void {
 }
 
 /** Removes every feature from the overlay layer, facility points included. */
-export function fnClearFeature(screen: QhxdScreen): void {
+export function fnClearFeature(screen: WithLayers): void {
   overlaySource(screen)?.clear();
 }
 

@@ -129,7 +129,8 @@ export function hatchFill(background: string): CanvasPattern | string {
 
 const icons = new Map<string, Icon>();
 
-function iconFor(src: string): Icon {
+/** The 24 × 32 pin picture of an address, its tip on the point (one per address). */
+export function iconFor(src: string): Icon {
   let icon = icons.get(src);
   if (!icon) {
     icon = new Icon({ src, width: 24, height: 32, anchor: [0.5, 1] });
@@ -138,7 +139,8 @@ function iconFor(src: string): Icon {
   return icon;
 }
 
-const redDot = new CircleStyle({
+/** A plain point: a red dot with a white ring. */
+export const redDot = new CircleStyle({
   radius: 4,
   fill: new Fill({ color: '#F44336' }),
   stroke: new Stroke({ color: '#fff', width: 2 }),

@@ -20,6 +20,8 @@ export interface RootState {
   showGioiThieuQuyHoach: boolean;
   showHuongDanQuyHoach: boolean;
   showPhanAnhQuyHoach: boolean;
+  /** The investment screen's "Phản ánh" item; that screen writes it. */
+  showPhanAnh: boolean;
   showChuGiaiQuyHoach: boolean;
   showGioiThieuDuAn: boolean;
   showHuongDanDuAn: boolean;
@@ -69,6 +71,7 @@ export function initialRootState(): RootState {
     showGioiThieuQuyHoach: false,
     showHuongDanQuyHoach: false,
     showPhanAnhQuyHoach: false,
+    showPhanAnh: false,
     showChuGiaiQuyHoach: false,
     showGioiThieuDuAn: false,
     showHuongDanDuAn: false,

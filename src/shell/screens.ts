@@ -6,13 +6,11 @@ import type { ControllerName } from './routeTable';
 
 export type ScreenLoader = () => Promise<Component | { default: Component }>;
 
-const empty: ScreenLoader = () => import('./components/EmptyScreen.vue');
-
 export const screens: Record<ControllerName, ScreenLoader> = {
   ctrlMain: () => import('./pages/MainViewPage.vue'),
   ctrlQuyHoachSDD: () => import('./pages/FramePage.vue'),
   ctrlQuyHoachXD: () => import('../planning/PlanningScreen.vue'),
-  ctrlDuAnDT: empty,
+  ctrlDuAnDT: () => import('../investment/InvestmentScreen.vue'),
   ctrlBCKinhTe: () => import('./pages/ReportPage.vue'),
   ctrlBanDo: () => import('./pages/FramePage.vue'),
   ctrlBanDoV1: () => import('./pages/FramePage.vue'),

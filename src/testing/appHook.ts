@@ -50,6 +50,9 @@ export interface AppHook {
   perf?: Record<string, number>;
   planning?: PlanningHook;
   planningMap?: PlanningMapHook;
+  /** The investment screen open last and its map (the same map hook). */
+  investment?: { screen: unknown; liveMaps(): number };
+  investmentMap?: PlanningMapHook;
   /** The open feedback screen (its list) and its form host. */
   feedback?: { screen?: unknown; host: unknown };
 }

@@ -9,6 +9,7 @@ import type { ShellGlobals } from '../shell/globals';
 import type { RemoteTables } from '../platform/remoteConfig';
 import type { Settings } from '../common/settings';
 import type { PlanningShared, QhxdScreen } from '../planning/state';
+import type { MapScreenShared } from '../mapscreen/types';
 import type { FeedbackHost } from '../feedback/host';
 import type { FeedbackListScreen } from '../feedback/listScreen';
 
@@ -46,6 +47,20 @@ export function installPlanningHook(parts: PlanningParts): void {
   h.planningMap = planningMapHook(parts.shared);
 }
 
+/** The investment screen's parts the hook shows. */
+export interface InvestmentParts {
+  screen: unknown;
+  shared: MapScreenShared;
+  liveMaps: () => number;
+}
+
+/** Installs the investment screen's part of the hook for the screen just opened. */
+export function installInvestmentHook(parts: InvestmentParts): void {
+  const h = hook();
+  h.investment = parts as unknown as AppHook['investment'];
+  h.investmentMap = planningMapHook(parts.shared);
+}
+
 /** Installs the open feedback screen and its form host. */
 export function installFeedbackHook(open: {
   screen?: FeedbackListScreen;
@@ -54,7 +69,8 @@ export function installFeedbackHook(open: {
   hook().feedback = open;
 }
 
-function planningMapHook(shared: PlanningShared): PlanningMapHook {
+/** The map hook of a map screen, over its run-wide objects. */
+function planningMapHook(shared: MapScreenShared): PlanningMapHook {
   const olMap = () => shared.map?.getMap() ?? null;
   return {
     setView(lon, lat, zoom) {
