@@ -13,14 +13,15 @@ const testHook = process.env.APP_TEST_HOOK === '1';
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 /** Test pages exist only in the test build. */
-function testPages(): Record<string, string> {
+function testPages(names: string[]): Record<string, string> {
   if (!testHook) return {};
+  const files: Record<string, string> = {
+    testmap: 'test-pages/map.html',
+    testassetwork: 'test-pages/assetwork.html',
+  };
   const pages: Record<string, string> = {};
-  for (const [name, file] of [
-    ['testmap', 'test-pages/map.html'],
-    ['testassetwork', 'test-pages/assetwork.html'],
-  ]) {
-    const page = resolve(root, file);
+  for (const name of names) {
+    const page = resolve(root, files[name]);
     if (existsSync(page)) pages[name] = page;
   }
   return pages;
@@ -35,9 +36,27 @@ function choice<T extends string>(name: string, values: readonly T[]): T {
   return v as T;
 }
 
+/**
+ * The pages, built one group at a time (APP_PAGES, default all of them in one
+ * build): pages built apart share no chunk, so a page's first load holds only
+ * what that page needs.
+ */
+function pageInputs(): Record<string, string> {
+  const groups: Record<string, Record<string, string>> = {
+    app: { index: resolve(root, 'index.html'), ...testPages(['testmap']) },
+    asset: { asset: resolve(root, 'asset.html'), ...testPages(['testassetwork']) },
+    login: { login: resolve(root, 'login.html') },
+  };
+  const chosen = process.env.APP_PAGES;
+  if (chosen) return groups[chosen] ?? {};
+  return Object.assign({}, ...Object.values(groups)) as Record<string, string>;
+}
+
 export default defineConfig(() => {
   const deployment = loadDeployment();
   const { BANDO_DOVRIKHOST, BANDO_DOVRIKKEY, BANDO_GEONAMEHOST, ...appSettings } = deployment;
+  const inputs = pageInputs();
+  const withIndex = 'index' in inputs;
   const assetSettings = { BANDO_DOVRIKHOST, BANDO_DOVRIKKEY, BANDO_GEONAMEHOST };
   // Variants of the app: the start-up module and the planning screen's configuration source.
   const startup = choice('APP_STARTUP', ['main', 'alternate'] as const);
@@ -47,9 +66,13 @@ export default defineConfig(() => {
     plugins: [
       vue(),
       // The default route opens the planning screen: its code is fetched with the entry.
-      preloadScreen('index.html', DEFAULT_SCREEN),
-      // and stays within its limit (the test build's chunks are not those that ship).
-      firstLoadBudget('index.html', DEFAULT_SCREEN, { fail: !testHook }),
+      ...(withIndex
+        ? [
+            preloadScreen('index.html', DEFAULT_SCREEN),
+            // and stays within its limit (the test build's chunks are not those that ship).
+            firstLoadBudget('index.html', DEFAULT_SCREEN, { fail: !testHook }),
+          ]
+        : []),
       leaveOutFlatStyles(),
     ],
     define: {
@@ -66,15 +89,11 @@ export default defineConfig(() => {
     },
     build: {
       outDir: process.env.APP_OUT_DIR || 'dist',
-      emptyOutDir: true,
+      // The later page groups of a build add to what the first one wrote.
+      emptyOutDir: process.env.APP_KEEP_OUT_DIR !== '1',
       sourcemap: false,
       rolldownOptions: {
-        input: {
-          index: resolve(root, 'index.html'),
-          asset: resolve(root, 'asset.html'),
-          login: resolve(root, 'login.html'),
-          ...testPages(),
-        },
+        input: inputs,
       },
     },
     test: {

@@ -1,38 +1,29 @@
 // The map client: an OpenLayers map with the client's controls, the layers
 // of a map definition, the base-map and overlay switchers, and the events
-// and operations that the map screens call.
+// and operations that the map screens call. Its parts live beside it: the
+// main control, the switcher slots, view padding, the position marker and
+// the layer-tree look-ups.
 import 'ol/ol.css';
 import './vectormap.css';
 import OlMap from 'ol/Map';
 import View from 'ol/View';
-import Control from 'ol/control/Control';
+import type Control from 'ol/control/Control';
 import { defaults as defaultInteractions } from 'ol/interaction/defaults';
 import type BaseLayer from 'ol/layer/Base';
 import LayerGroup from 'ol/layer/Group';
-import VectorLayer from 'ol/layer/Vector';
-import VectorSource from 'ol/source/Vector';
-import Feature from 'ol/Feature';
 import type { FeatureLike } from 'ol/Feature';
-import Point from 'ol/geom/Point';
-import Style from 'ol/style/Style';
-import CircleStyle from 'ol/style/Circle';
-import Fill from 'ol/style/Fill';
-import Stroke from 'ol/style/Stroke';
 import Target from 'ol/events/Target';
 import BaseEvent from 'ol/events/Event';
 import { listen, type EventsKey } from 'ol/events';
 import { unByKey } from 'ol/Observable';
 import { fromLonLat, transformExtent } from 'ol/proj';
-import { getCenter } from 'ol/extent';
 import type { Pixel } from 'ol/pixel';
 import type MapBrowserEvent from 'ol/MapBrowserEvent';
 import { settings } from '../common/settings';
 import { ARRAY_BASEMAP, MAPDEFAULTEXTENT } from './LumatraGlobal';
 import { buildDefinitionLayers } from './buildLayers';
 import { extentOf } from './mapDefinition';
-import type { LayerSwitcher, LayerSwitcherOptions } from './LayerSwitcher';
-import { SwitcherButton } from './SwitcherButton';
-import { controlButton } from '../common/dom';
+import type { LayerSwitcher } from './LayerSwitcher';
 import { supportsColour } from '../common/css';
 import { LayerProperty as P, VectorMapEventType } from './types';
 import type {
@@ -45,11 +36,15 @@ import type {
   VectorMapLocationEvent,
   VectorMapOptions,
 } from './types';
+import { addMainControl } from './mainControl';
+import { createSwitcherSlots, type SwitcherSlots } from './switcherSlots';
+import { centerByElement, fitByElement, freePadding } from './viewPadding';
+import { positionMarker } from './positionMarker';
+import { dataLayers, flattenLayers } from './layerTree';
 
 export type { VectorMapOptions } from './types';
-
-/** Name of the client's own position-marker layer. */
-export const POSITION_LAYER_NAME = 'mv-position';
+export { POSITION_LAYER_NAME } from './positionMarker';
+export { flattenLayers } from './layerTree';
 
 interface Disposable {
   dispose(): void;
@@ -58,18 +53,6 @@ interface Disposable {
 function resolveElement(t: string | HTMLElement | undefined): HTMLElement | null {
   if (!t) return null;
   return typeof t === 'string' ? document.getElementById(t) : t;
-}
-
-const button = controlButton;
-
-/** Every layer of a tree, groups and their members, depth first. */
-export function flattenLayers(layers: BaseLayer[]): BaseLayer[] {
-  const out: BaseLayer[] = [];
-  for (const l of layers) {
-    out.push(l);
-    if (l instanceof LayerGroup) out.push(...flattenLayers(l.getLayers().getArray()));
-  }
-  return out;
 }
 
 export class VectorMap implements IVectorMap {
@@ -93,21 +76,13 @@ export class VectorMap implements IVectorMap {
   private readonly keys_: EventsKey[] = [];
   private readonly owned_ = new Set<Disposable>();
   private readonly aborts_ = new Set<AbortController>();
-  private readonly switchers_: LayerSwitcher[] = [];
-  // The switchers' options, fixed at construction; the switchers themselves
-  // are loaded on first need, and buttons stand in for them until then.
-  private switcherOptions_: LayerSwitcherOptions[] = [];
-  private standIns_: SwitcherButton[] = [];
-  // Stand-ins tapped while the switchers load: each opens once on arrival.
-  private readonly tapped_ = new Set<number>();
-  private switchersLoad_: Promise<LayerSwitcher[]> | null = null;
-  private compact_ = false;
+  private readonly switchers_: SwitcherSlots;
   private mainControl_: Control | null = null;
   private mainEl_: HTMLElement | null = null;
   private definitionLayers_ = new Set<BaseLayer>();
   private groups_: MapGroupRecord[] = [];
   private defaultExtent_ = transformExtent(extentOf(MAPDEFAULTEXTENT)!, 'EPSG:4326', 'EPSG:3857');
-  private positionLayer_: VectorLayer<VectorSource<Feature>> | null = null;
+  private readonly showPosition_: (lon: number, lat: number) => void;
   private disposed_ = false;
 
   /**
@@ -146,8 +121,19 @@ export class VectorMap implements IVectorMap {
         this.events_.dispatchEvent(evt);
       }),
     );
-    this.addMainControl_();
-    this.addSwitchers_();
+    this.showPosition_ = positionMarker(this.map_);
+    [this.mainControl_, this.mainEl_] = addMainControl(
+      this.map_,
+      o,
+      () => this.onMyLocation_(),
+      this.keys_,
+    );
+    this.switchers_ = createSwitcherSlots(
+      this.map_,
+      o,
+      resolveElement(o.treelayertarget) ?? undefined,
+      () => this.getBaseLayers(),
+    );
   }
 
   private makeView_(): View {
@@ -162,134 +148,12 @@ export class VectorMap implements IVectorMap {
     });
   }
 
-  private addMainControl_(): void {
-    const o = this.options_;
-    const el = document.createElement('div');
-    el.className = `mv-maincontrol ol-unselectable ${o.classNamePosition}`;
-    if (o.zoom) {
-      const zin = button('mv-zoom-in', 'Phóng to', '+');
-      const zout = button('mv-zoom-out', 'Thu nhỏ', '−');
-      zin.addEventListener('click', () => this.zoomBy_(1));
-      zout.addEventListener('click', () => this.zoomBy_(-1));
-      el.append(zin, zout);
-    }
-    if (o.rotate) {
-      const rot = button('mv-rotate', 'Hướng bắc', '⇧');
-      rot.hidden = true;
-      rot.addEventListener('click', () => this.map_.getView().animate({ rotation: 0 }));
-      el.append(rot);
-      this.keys_.push(
-        this.map_.getView().on('change:rotation', () => {
-          rot.hidden = this.map_.getView().getRotation() === 0;
-        }),
-      );
-    }
-    if (o.mylocation) {
-      const loc = button('mv-mylocation', 'Vị trí của tôi', '◎');
-      loc.addEventListener('click', () => this.onMyLocation_());
-      el.append(loc);
-    }
-    this.mainEl_ = el;
-    this.mainControl_ = new Control({ element: el });
-    this.map_.addControl(this.mainControl_);
-  }
-
-  private addSwitchers_(): void {
-    const o = this.options_;
-    const treeTarget = resolveElement(o.treelayertarget) ?? undefined;
-    const transparent = o.treelayer3 || o.show_opacity;
-    this.switcherOptions_ = [
-      {
-        getLayers: () => this.getBaseLayers(),
-        target: treeTarget,
-        className: o.classNamePosition,
-        show_progress: true,
-      },
-    ];
-    if (o.overlayer) {
-      this.switcherOptions_.push({
-        getLayers: () => this.switcherOverLayers_(),
-        overlayer: true,
-        target: treeTarget,
-        className: 'mv-layerswitcher-overlayer ' + o.classNamePosition,
-        tooltransparent: transparent,
-        reordering: o.treelayer3,
-        show_progress: true,
-      });
-    }
-    this.standIns_ = this.switcherOptions_.map(
-      (so, i) =>
-        new SwitcherButton({
-          overlayer: so.overlayer,
-          className: so.className,
-          target: so.target,
-          onTap: () => this.onStandInTap_(i),
-        }),
-    );
-    for (const b of this.standIns_) this.map_.addControl(b);
-  }
-
-  private onStandInTap_(index: number): void {
-    this.tapped_.add(index);
-    // A failed load leaves the buttons in place; the next tap tries again.
-    this.loadSwitchers().catch(() => {});
-  }
-
   /**
    * Loads the switchers once and puts them where their stand-ins are, opening
    * those tapped meanwhile. Resolves to the switchers; to none after dispose.
    */
   loadSwitchers(): Promise<LayerSwitcher[]> {
-    if (this.disposed_) return Promise.resolve([]);
-    this.switchersLoad_ ??= import('./LayerSwitcher').then(
-      ({ LayerSwitcher }) => {
-        if (this.disposed_) return [];
-        if (this.standIns_.length) this.mountSwitchers_(LayerSwitcher);
-        return this.getSwitchers();
-      },
-      (err: unknown) => {
-        this.switchersLoad_ = null;
-        this.tapped_.clear();
-        throw err;
-      },
-    );
-    return this.switchersLoad_;
-  }
-
-  private mountSwitchers_(Switcher: typeof LayerSwitcher): void {
-    const controls = this.map_.getControls();
-    this.switcherOptions_.forEach((so, i) => {
-      const standIn = this.standIns_[i];
-      const s = new Switcher(so);
-      this.switchers_.push(s);
-      const place = standIn.root.parentNode;
-      const next = standIn.root.nextSibling;
-      const at = controls.getArray().indexOf(standIn);
-      if (at >= 0) controls.setAt(at, s);
-      else this.map_.addControl(s);
-      standIn.dispose();
-      if (place) place.insertBefore(s.root, next);
-    });
-    this.standIns_ = [];
-    this.applyCompact_();
-    const tapped = [...this.tapped_];
-    this.tapped_.clear();
-    for (const i of tapped) this.switchers_[i]?.button.click();
-  }
-
-  /** Top-level layers that are not base maps (the screens' own included). */
-  private switcherOverLayers_(): BaseLayer[] {
-    return this.map_
-      .getLayers()
-      .getArray()
-      .filter((l) => l.get(P.BASE_LAYER) !== true);
-  }
-
-  private zoomBy_(delta: number): void {
-    const view = this.map_.getView();
-    const z = view.getZoom();
-    if (z === undefined) return;
-    view.animate({ zoom: view.getConstrainedZoom(z + delta), duration: 250 });
+    return this.switchers_.load();
   }
 
   private onMyLocation_(): void {
@@ -369,10 +233,7 @@ export class VectorMap implements IVectorMap {
   }
 
   getVectorLayer(): DataLayer[] {
-    return this.getOverLayers().filter(
-      (l): l is DataLayer =>
-        l instanceof VectorLayer && typeof (l as DataLayer).renderLegend === 'function',
-    );
+    return dataLayers(this.getOverLayers());
   }
 
   get arrayGroupLayer(): MapGroupRecord[] {
@@ -449,31 +310,6 @@ export class VectorMap implements IVectorMap {
       T | undefined;
   }
 
-  private showPosition_(lon: number, lat: number): void {
-    if (!this.positionLayer_) {
-      this.positionLayer_ = new VectorLayer({
-        source: new VectorSource<Feature>(),
-        style: new Style({
-          image: new CircleStyle({
-            radius: 7,
-            fill: new Fill({ color: 'rgb(0,153,255)' }),
-            stroke: new Stroke({ color: '#ffffff', width: 2 }),
-          }),
-        }),
-        properties: {
-          [P.NAME]: POSITION_LAYER_NAME,
-          [P.DISPLAY_IN_LAYER_SWITCHER]: false,
-          [P.BASE_LAYER]: false,
-          [P.TOOL_TRANSPARENT]: false,
-        },
-      });
-      this.map_.addLayer(this.positionLayer_);
-    }
-    const src = this.positionLayer_.getSource()!;
-    src.clear();
-    src.addFeature(new Feature(new Point(fromLonLat([lon, lat]))));
-  }
-
   flyTo(lon: number, lat: number, options: FlyToOptions = {}): void {
     if (!Number.isFinite(lon) || !Number.isFinite(lat)) return;
     const view = this.map_.getView();
@@ -495,62 +331,15 @@ export class VectorMap implements IVectorMap {
    * the viewport that the element does not cover.
    */
   freePadding(elementId: string): [number, number, number, number] {
-    const el = document.getElementById(elementId);
-    if (!el) return [0, 0, 0, 0];
-    const vp = this.map_.getViewport()?.getBoundingClientRect();
-    if (!vp) return [0, 0, 0, 0];
-    const r = el.getBoundingClientRect();
-    const overlaps =
-      r.width > 0 &&
-      r.height > 0 &&
-      r.left < vp.right &&
-      r.right > vp.left &&
-      r.top < vp.bottom &&
-      r.bottom > vp.top;
-    if (!overlaps) return [0, 0, 0, 0];
-    const above = Math.max(0, r.top - vp.top);
-    const below = Math.max(0, vp.bottom - r.bottom);
-    const left = Math.max(0, r.left - vp.left);
-    const right = Math.max(0, vp.right - r.right);
-    const bands: Array<[number, [number, number, number, number]]> = [
-      [above * vp.width, [0, 0, vp.height - above, 0]],
-      [below * vp.width, [vp.height - below, 0, 0, 0]],
-      [left * vp.height, [0, vp.width - left, 0, 0]],
-      [right * vp.height, [0, 0, 0, vp.width - right]],
-    ];
-    bands.sort((a, b) => b[0] - a[0]);
-    return bands[0][0] > 0 ? bands[0][1] : [0, 0, 0, 0];
+    return freePadding(this.map_, elementId);
   }
 
   setCenterByElement(elementId: string, lonLat: [number, number]): void {
-    const [lon, lat] = lonLat ?? [];
-    if (!Number.isFinite(lon) || !Number.isFinite(lat)) return;
-    const size = this.map_.getSize();
-    const coord = fromLonLat([lon, lat]);
-    if (!size) {
-      this.map_.getView().setCenter(coord);
-      return;
-    }
-    const [t, r, b, l] = this.freePadding(elementId);
-    const position: Pixel = [l + (size[0] - l - r) / 2, t + (size[1] - t - b) / 2];
-    this.map_.getView().centerOn(coord, size, position);
+    centerByElement(this.map_, elementId, lonLat);
   }
 
   setExtentByElement(elementId: string, extent: [number, number, number, number]): void {
-    if (!Array.isArray(extent) || extent.length !== 4 || !extent.every(Number.isFinite)) return;
-    const [w, s, e, n] = extent;
-    const ext = transformExtent([w, s, e, n], 'EPSG:4326', 'EPSG:3857');
-    const view = this.map_.getView();
-    if (!(w < e && s < n)) {
-      this.setCenterByElement(elementId, [w, s]);
-      return;
-    }
-    const size = this.map_.getSize();
-    if (!size) {
-      view.setCenter(getCenter(ext));
-      return;
-    }
-    view.fit(ext, { size, padding: this.freePadding(elementId) });
+    fitByElement(this.map_, elementId, extent);
   }
 
   zoomToExtentDefault(): void {
@@ -558,16 +347,8 @@ export class VectorMap implements IVectorMap {
   }
 
   setCompact(on: boolean): void {
-    this.compact_ = on;
-    this.applyCompact_();
-  }
-
-  private applyCompact_(): void {
-    const on = this.compact_;
     this.mainEl_?.classList.toggle('mv-maincontrol-mini', on);
-    for (const s of [...this.standIns_, ...this.switchers_]) {
-      if (s.options.overlayer) s.root.classList.toggle('mv-layerswitcher-overlayer-mini', on);
-    }
+    this.switchers_.setCompact(on);
   }
 
   /**
@@ -575,7 +356,7 @@ export class VectorMap implements IVectorMap {
    * shown); none before `loadSwitchers()` or a tap on a switcher button.
    */
   getSwitchers(): LayerSwitcher[] {
-    return [...this.switchers_];
+    return this.switchers_.switchers();
   }
 
   on(type: 'singleclick', listener: (e: VectorMapClickEvent) => void): EventsKey;
@@ -597,17 +378,7 @@ export class VectorMap implements IVectorMap {
     this.keys_.length = 0;
     for (const ac of this.aborts_) ac.abort();
     this.aborts_.clear();
-    for (const b of this.standIns_) {
-      this.map_.removeControl(b);
-      b.dispose();
-    }
-    this.standIns_ = [];
-    this.tapped_.clear();
-    for (const s of this.switchers_) {
-      this.map_.removeControl(s);
-      s.dispose();
-    }
-    this.switchers_.length = 0;
+    this.switchers_.dispose();
     if (this.mainControl_) {
       this.map_.removeControl(this.mainControl_);
       this.mainControl_.dispose();
