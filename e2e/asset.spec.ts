@@ -108,10 +108,13 @@ test('a failing page of results does not stop paging; a stale page is not drawn'
   await expect(resultRows(page)).toHaveCount(10);
   await setFaults(request, { path: '/search/advance', mode: 'fail', times: 1 });
   await scrollResultsToEnd(page);
-  await expect.poll(async () => (await requestsTo(request, '/search/advance')).length).toBe(2);
+  await expect
+    .poll(async () => (await requestsTo(request, '/search/advance')).length)
+    .toBeGreaterThanOrEqual(2);
   await expect(page.locator('.as-loading-row')).toHaveCount(0);
-  await expect(resultRows(page)).toHaveCount(10);
-  await scrollResultsToEnd(page);
+  // The failed page is asked again at the next end of the list (the list may
+  // already stand at its end again once the loading row has gone).
+  if ((await requestsTo(request, '/search/advance')).length < 3) await scrollResultsToEnd(page);
   await expect(resultRows(page)).toHaveCount(20);
   const starts = (await requestsTo(request, '/search/advance')).map((r) =>
     new URL(r.url, 'http://x').searchParams.get('start'),
