@@ -4,11 +4,11 @@
 // its own look.
 import type { AdminData } from '../fixture/admin';
 import { PROVINCE_BOX } from '../fixture/admin';
-import { seeded, type Ring } from '../fixture/geo';
-import { Raster, shade, type Colour } from './raster';
-import { TILE_SIZE, TileView, boxOf, type LonLatBox } from './tilemath';
+import { bbox, seeded, type Ring } from '../fixture/geo';
+import { shade, type Colour, type Raster } from './raster';
+import { TILE_SIZE, TileView, type LonLatBox } from './tilemath';
 
-interface BaseLook {
+export interface BaseLook {
   outside: Colour;
   land: Colour;
   /** Land colours mixed in as fields (satellite look); none for flat maps. */
@@ -125,7 +125,7 @@ export interface BaseWorld {
 }
 
 function asLine(points: Ring): Line {
-  return { points, box: boxOf(points) };
+  return { points, box: bbox(points) };
 }
 
 /** A line from a to b that wanders sideways by up to `amp` degrees. */
@@ -181,7 +181,7 @@ export function makeBaseWorld(admin: AdminData, parks: Ring[]): BaseWorld {
   const streets: Ring[] = [];
   for (const d of admin.districts) {
     if (!d.communes.some((c) => c.ten.startsWith('Phường'))) continue;
-    const [x0, y0, x1, y1] = boxOf(d.ring);
+    const [x0, y0, x1, y1] = bbox(d.ring);
     const step = 0.008;
     for (let x = x0 + step / 2; x < x1; x += step * (0.7 + rand() * 0.6)) {
       streets.push(wander(rand, [x, y0], [x + (rand() - 0.5) * 0.01, y1], 12, 0.002));
@@ -192,7 +192,7 @@ export function makeBaseWorld(admin: AdminData, parks: Ring[]): BaseWorld {
   }
   return {
     admin,
-    provinceBox: boxOf(admin.province.ring),
+    provinceBox: bbox(admin.province.ring),
     parks: parks.map(asLine),
     river: asLine(river),
     highways: highways.map(asLine),
@@ -255,11 +255,8 @@ function clamp(v: number): number {
   return v < 0 ? 0 : v > 255 ? 255 : Math.round(v);
 }
 
-/** Draws base tile z/x/y of the given look; null for an unknown tile set. */
-export function drawBaseTile(world: BaseWorld, set: string, view: TileView): Raster | null {
-  const look = BASE_LOOKS[set];
-  if (!look) return null;
-  const r = new Raster(TILE_SIZE, TILE_SIZE);
+/** Draws the base map of the given look into a tile. */
+export function drawBaseTile(world: BaseWorld, look: BaseLook, r: Raster, view: TileView): void {
   const z = view.z;
   const pbox = world.provinceBox;
   if (!view.sees(pbox, 40)) {
@@ -267,12 +264,12 @@ export function drawBaseTile(world: BaseWorld, set: string, view: TileView): Ras
     // The river and highways run on past the province.
     strokeLines(r, view, [world.river], view.metres(140, 1.2), look.water);
     if (z >= 9) strokeLines(r, view, world.highways, view.metres(24, 1.4), look.highway);
-    return r;
+    return;
   }
   r.clear(look.land);
   if (look.districtTints && z >= 7) {
     world.admin.districts.forEach((d, i) => {
-      if (view.sees(boxOf(d.ring)))
+      if (view.sees(bbox(d.ring)))
         r.fillPolygon([view.line(d.ring)], look.districtTints![i % look.districtTints!.length]);
     });
   }
@@ -311,7 +308,7 @@ export function drawBaseTile(world: BaseWorld, set: string, view: TileView): Ras
     const cw = z >= 13 ? 1.2 : 0.8;
     for (const d of world.admin.districts) {
       for (const c of d.communes) {
-        if (!view.sees(boxOf(c.ring), 4)) continue;
+        if (!view.sees(bbox(c.ring), 4)) continue;
         r.strokePolyline(view.line(c.ring), cw, look.commune, { closed: true, dash: [6, 4] });
       }
     }
@@ -319,13 +316,12 @@ export function drawBaseTile(world: BaseWorld, set: string, view: TileView): Ras
   if (z >= 7) {
     const dw = z >= 12 ? 2.4 : z >= 9 ? 1.8 : 1;
     for (const d of world.admin.districts) {
-      if (!view.sees(boxOf(d.ring), 4)) continue;
+      if (!view.sees(bbox(d.ring), 4)) continue;
       r.strokePolyline(view.line(d.ring), dw, look.district, { closed: true, dash: [12, 4] });
     }
   }
   const pw = z >= 10 ? 3.2 : z >= 7 ? 2 : 1.2;
   r.strokePolyline(view.line(world.admin.province.ring), pw, look.province, { closed: true });
-  return r;
 }
 
 function strokeLines(r: Raster, view: TileView, lines: Line[], width: number, c: Colour): void {

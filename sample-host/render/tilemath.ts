@@ -92,18 +92,3 @@ export class TileView {
     );
   }
 }
-
-/** Bounding box of a line or ring in degrees. */
-export function boxOf(points: readonly (readonly [number, number])[]): LonLatBox {
-  let w = Infinity;
-  let s = Infinity;
-  let e = -Infinity;
-  let n = -Infinity;
-  for (const [x, y] of points) {
-    if (x < w) w = x;
-    if (x > e) e = x;
-    if (y < s) s = y;
-    if (y > n) n = y;
-  }
-  return [w, s, e, n];
-}
