@@ -69,7 +69,8 @@ export function createTilePipeline(
 
 /** The base maps and overlays of the fixture province. */
 export function createMapTiles(
-  fixture: Pick<Fixture, 'admin' | 'maps' | 'planning'> & Partial<Pick<Fixture, 'investment'>>,
+  fixture: Pick<Fixture, 'admin' | 'basemap' | 'maps' | 'planning'> &
+    Partial<Pick<Fixture, 'investment'>>,
 ): TilePipeline {
   const parks: Ring[] = [];
   const fc = fixture.maps.features.TS_CONGVIEN as
@@ -77,7 +78,7 @@ export function createMapTiles(
   for (const f of fc?.features ?? []) {
     if (f.geometry?.type === 'Polygon') parks.push((f.geometry.coordinates as Ring[])[0]);
   }
-  const base = makeBaseWorld(fixture.admin, parks);
+  const base = makeBaseWorld(fixture.admin, fixture.basemap, parks);
   const overlay = makeOverlayWorld(fixture.planning, fixture.maps, fixture.investment);
   return createTilePipeline((set) => {
     const look = Object.hasOwn(BASE_LOOKS, set) ? BASE_LOOKS[set] : undefined;
