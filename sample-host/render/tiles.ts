@@ -2,6 +2,7 @@
 // into tile z/x/y (256 px, web-mercator grid) on a Raster; the tile is
 // encoded once and kept. The base maps and overlays and the drawings' tile
 // caches all go through it.
+import { createXYZ } from 'ol/tilegrid.js';
 import type { Fixture } from '../fixture/load';
 import type { Ring } from '../fixture/geo';
 import { BASE_LOOKS, drawBaseTile, makeBaseWorld } from './basemap';
@@ -22,18 +23,17 @@ export interface TilePipeline {
   png(set: string, z: number, x: number, y: number): Buffer | null;
 }
 
-/** True for a tile of the grid: whole z, x, y within zoom z's 2^z × 2^z tiles. */
+const GRID = createXYZ({ maxZoom: MAX_TILE_ZOOM });
+
+/** True for a tile of the grid: a whole zoom up to the deepest, x and y within its tiles. */
 export function isGridTile(z: number, x: number, y: number): boolean {
   return (
     Number.isInteger(z) &&
-    Number.isInteger(x) &&
-    Number.isInteger(y) &&
     z >= 0 &&
     z <= MAX_TILE_ZOOM &&
-    x >= 0 &&
-    y >= 0 &&
-    x < 2 ** z &&
-    y < 2 ** z
+    Number.isInteger(x) &&
+    Number.isInteger(y) &&
+    GRID.getFullTileRange(z)!.containsXY(x, y)
   );
 }
 
