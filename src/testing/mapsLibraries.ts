@@ -46,4 +46,3 @@ export function fakeLibraries(geocodeAnswer: { results: unknown[] | null; status
   };
   return { lib, made };
 }
-
