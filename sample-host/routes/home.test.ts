@@ -32,8 +32,7 @@ async function host(opts: Partial<HostOptions>): Promise<FastifyInstance> {
   return app;
 }
 
-const PATH =
-  '/VintrelServices/rest/vintrel/tesk_data/velmora/TraCuuDuAnDauTu/laythongtincauhinh';
+const PATH = '/VintrelServices/rest/vintrel/tesk_data/velmora/TraCuuDuAnDauTu/laythongtincauhinh';
 
 /** The configuration the host answers, parsed from its JSON text, and its form. */
 async function homeConfig(app: FastifyInstance, referer?: string, name = 'cauHinhMobile') {
