@@ -71,7 +71,7 @@ export default defineConfig(() => {
     base: './',
     plugins: [
       vue(),
-      // The default route opens the planning screen: its code is fetched with the entry.
+      // The default route opens its screen: that code is fetched with the entry.
       ...(withIndex
         ? [
             preloadScreen('index.html', defaultScreen),
