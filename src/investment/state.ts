@@ -156,7 +156,6 @@ export function initialInvestmentState() {
     objBookMark: {} as InvestmentBookmark,
     bookmark_DADT: [] as InvestmentBookmark[],
     // Nearby infrastructure
-    showButtonCSHT: false,
     distanceDefault: 5,
     indexRowCSHT: -1,
     objCSHT: null as InvestmentFacility | null,
