@@ -151,7 +151,7 @@ export function fnZoomFitDuongBao(
 // The map built earlier stays while a load waits; only the latest load is shown.
 const loader = createMapLoader<InvestmentScreen>({
   viewHeight: (sheet) => (sheet ? sheetTop(sheet) : 0) + 10,
-  requestKey: 'map',
+  request: { key: 'map' },
   onFacility: (screen, item, index) => void onClickRowCSHT(screen, item, index, true),
   identify(screen, coordinate) {
     screen.state.showButtonCSHT = true;

@@ -3,7 +3,7 @@
 // my-location handler, disposed with the screen or the next load), each
 // given the screen's own values.
 import { setThumbnails } from '../map/mapDefinition';
-import { screenRequest } from '../common/screenRequest';
+import { screenRequest, type ScreenRequestOptions } from '../common/screenRequest';
 import { mapDefinition } from '../common/services/vectorMaps';
 import { VectorMapEventType, type IVectorMap, type VectorMapClickEvent } from '../map/types';
 import { indexOfCSHT } from './infrastructure';
@@ -32,8 +32,8 @@ export interface MapLoadValues<S> {
   viewHeight(sheet: HTMLElement | null | undefined): number | undefined;
   /** The map built earlier leaves as the load starts (else once the definition is in). */
   disposeFirst?: boolean;
-  /** "Latest wins" key of the definition request; none shows the one answered last. */
-  requestKey?: string;
+  /** Options of the definition request ("latest wins" by its key); none shows the one answered last. */
+  request?: ScreenRequestOptions;
   /** A tap on a facility point: the facility and its row in the list. */
   onFacility(screen: S, item: InfrastructureItem, index: number): void;
   /** A tap anywhere else: identify at the map point. */
@@ -93,12 +93,11 @@ export function createMapLoader<S extends MapLoadScreen>(values: MapLoadValues<S
     }
 
     // The screen stays without a map and says so.
-    const key = values.requestKey;
     const definition = await screenRequest(
       screen,
       deps,
       mapDefinition(s, cfg?.mapID),
-      key ? { key } : {},
+      values.request,
     );
     if (definition === undefined || !el.map) return false;
 
