@@ -1,7 +1,7 @@
 // Map load of the planning screen: thumbnails, the sheet's layout values, the
 // map definition request, the map client with its tap router and
 // my-location handler, the screen's own layers, then the after-load step.
-import { perfMark, perfMarkFirstTileFrame } from '../common/perf';
+import { afterFirstTileFrame, perfMark, perfMarkFirstTileFrame } from '../common/perf';
 import type BaseLayer from 'ol/layer/Base';
 import { GENERIC_ERROR } from '../common/request';
 import { toRaw } from 'vue';
@@ -183,6 +183,9 @@ export async function fnLoadMap(
   });
   map.openVectorMap(definition);
   perfMarkFirstTileFrame(map.getMap());
+  afterFirstTileFrame(map.getMap(), () => {
+    state.mapDrawn = true;
+  });
   hideMarkedOverlays(map);
   fnAddLayerVector(screen);
   if (fnSauKhiLoad) await fnSauKhiLoad();
