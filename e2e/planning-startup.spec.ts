@@ -36,19 +36,26 @@ test('the configuration request goes out while config.js loads, and only once', 
   }
 });
 
-test('the start page and the menus come also when the base map draws no tiles', async ({
-  page,
-  request,
-}) => {
-  await setFaults(request, { path: '/googlemap/tile/', mode: 'fail' });
-  await page.goto('/#/');
-  await expect(page.locator('#divMapQuyHoach .ol-viewport')).toBeVisible();
-  await expect(page.locator('#pagestart').getByRole('button', { name: 'Thửa đất' })).toBeVisible();
-  await expect(page.locator('.side-menu-left')).toHaveCount(1);
-  // The base map's tiles were asked for and failed.
-  const tiles = await requestsTo(request, '/googlemap/tile/');
-  expect(tiles.length).toBeGreaterThan(0);
-  expect(tiles.every((r) => r.fault === 'fail')).toBe(true);
+test.describe('with the phone outside the province', () => {
+  // The first opening's look-up then finds nothing and the start page stays.
+  test.use({ geolocation: { latitude: 10.8, longitude: 106.7 } });
+
+  test('the start page and the menus come also when the base map draws no tiles', async ({
+    page,
+    request,
+  }) => {
+    await setFaults(request, { path: '/googlemap/tile/', mode: 'fail' });
+    await page.goto('/#/');
+    await expect(page.locator('#divMapQuyHoach .ol-viewport')).toBeVisible();
+    await expect(
+      page.locator('#pagestart').getByRole('button', { name: 'Thửa đất' }),
+    ).toBeVisible();
+    await expect(page.locator('.side-menu-left')).toHaveCount(1);
+    // The base map's tiles were asked for and failed.
+    const tiles = await requestsTo(request, '/googlemap/tile/');
+    expect(tiles.length).toBeGreaterThan(0);
+    expect(tiles.every((r) => r.fault === 'fail')).toBe(true);
+  });
 });
 
 test('a later opening of the screen asks for its configuration again', async ({
