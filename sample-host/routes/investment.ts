@@ -3,23 +3,12 @@
 // sub-lists between plots and projects, identify at a point by zoom, and the
 // facilities near a point with their groups and detail.
 import { vintrelRoot, type RouteModule } from '../context';
-import { pointInRing } from '../fixture/geo';
+import { metresBetween, pointInRing } from '../fixture/geo';
 import { CALLING, LET, NOT_LET, OPERATING, type InvestmentData } from '../fixture/investment';
 import { badRequest, decimal, queryValue } from './planning-query';
 
 /** Zoom at or below which a point finds zones; above it, projects and plots. */
 export const ZONE_LEVEL_MAX = 10;
-
-/** Great-circle distance in metres. */
-export function metresBetween(x1: number, y1: number, x2: number, y2: number): number {
-  const r = 6371008.8;
-  const rad = Math.PI / 180;
-  const dLat = (y2 - y1) * rad;
-  const dLon = (x2 - x1) * rad;
-  const a =
-    Math.sin(dLat / 2) ** 2 + Math.cos(y1 * rad) * Math.cos(y2 * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * r * Math.asin(Math.sqrt(a));
-}
 
 /** Everything at a point for a zoom level, in answer order, each with its table. */
 export function identifyInvestment(
