@@ -4,8 +4,7 @@
 // page's ways into a lookup.
 import { toLonLat, fromLonLat } from 'ol/proj';
 import { toRaw } from 'vue';
-import VectorLayer from 'ol/layer/Vector';
-import VectorSource from 'ol/source/Vector';
+import { addOwnLayers } from '../mapscreen/layers';
 import {
   createLandUseScreen,
   type LandUseConfig,
@@ -18,7 +17,7 @@ import { GENERIC_ERROR } from '../common/request';
 import { mapDefinition } from '../common/services/vectorMaps';
 import { layPhuongXaTheoHuyenSDD, layQuanHuyenTheoTinhSDD } from '../common/services/landUse';
 import { setThumbnails } from '../map/mapDefinition';
-import { LayerProperty, VectorMapEventType, type IVectorMap } from '../map/types';
+import { VectorMapEventType, type IVectorMap } from '../map/types';
 import { createHighlightStyle, createOverlayStyle } from '../planning/styles';
 import {
   contentHeight,
@@ -91,33 +90,20 @@ export function start(screen: LandUseScreen): Promise<unknown> {
 
 // ------------------------------------------------------------------ map
 
-function makeLayer(name: string): VectorLayer<VectorSource> {
-  const layer = new VectorLayer({ source: new VectorSource() });
-  layer.setProperties({
-    [LayerProperty.NAME]: name,
-    [LayerProperty.DISPLAY_IN_LAYER_SWITCHER]: false,
-    [LayerProperty.TOOL_TRANSPARENT]: false,
-  });
-  return layer;
-}
-
 /** The overlay and highlight layers above the definition's layers. */
 export function fnAddLayerVector(screen: LandUseScreen): void {
-  const map = screen.shared.map;
-  if (!map) return;
+  if (!screen.shared.map) return;
   const opts = {
     host: screen.deps.settings.URLRESTHOST,
     highlight: screen.state.cauHinhUngDung?.highlight || DEFAULT_HIGHLIGHT,
     markerIcon: MARKER_A,
   };
-  const overlay = makeLayer(LAYER_THONGTINQHTD);
-  overlay.setStyle(createOverlayStyle(opts));
-  const highlight = makeLayer(LAYER_HIGHLIGHT);
-  highlight.setStyle(createHighlightStyle(opts));
-  map.addLayer(overlay);
-  map.addLayer(highlight);
-  screen.shared.layer_ThongTinQH = overlay;
-  screen.shared.layer_HighLight = highlight;
+  addOwnLayers(screen.shared, {
+    overlayName: LAYER_THONGTINQHTD,
+    overlayStyle: createOverlayStyle(opts),
+    highlightName: LAYER_HIGHLIGHT,
+    highlightStyle: createHighlightStyle(opts),
+  });
 }
 
 /** Empties both layers. */

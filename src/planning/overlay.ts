@@ -1,8 +1,7 @@
 // The planning screen's own layers on the map: the overlay layer (results,
 // markers, facilities) and the highlight layer, both out of the layer
 // switcher; the single position markers; clearing; hiding laid-over drawings.
-import VectorLayer from 'ol/layer/Vector';
-import VectorSource from 'ol/source/Vector';
+import type VectorSource from 'ol/source/Vector';
 import Feature from 'ol/Feature';
 import Point from 'ol/geom/Point';
 import { fromLonLat } from 'ol/proj';
@@ -11,7 +10,7 @@ import type { MapScreen } from '../mapscreen/types';
 
 /** What the marker operations take of a map screen (the investment screen uses them too). */
 type WithLayers = Pick<MapScreen, 'shared'>;
-import { LayerProperty } from '../map/types';
+import { addOwnLayers } from '../mapscreen/layers';
 import {
   createHighlightStyle,
   createOverlayStyle,
@@ -22,33 +21,21 @@ import {
 export const LAYER_THONGTINQH = 'layer_ThongTinQH';
 export const LAYER_HIGHLIGHT = 'layer_HighLight';
 
-/** A vector layer of a map screen's own, out of the layer switcher. */
-export function makeLayer(name: string): VectorLayer<VectorSource> {
-  const layer = new VectorLayer({ source: new VectorSource() });
-  layer.setProperties({
-    [LayerProperty.NAME]: name,
-    [LayerProperty.DISPLAY_IN_LAYER_SWITCHER]: false,
-    [LayerProperty.TOOL_TRANSPARENT]: false,
-  });
-  return layer;
-}
+export { makeLayer } from '../mapscreen/layers';
 
 /** Adds the overlay and highlight layers above the definition's layers. */
 export function fnAddLayerVector(screen: QhxdScreen): void {
-  const map = screen.shared.map;
-  if (!map) return;
+  if (!screen.shared.map) return;
   const opts = {
     host: screen.deps.settings.URLRESTHOST,
     highlight: screen.state.cauHinhUngDung?.highlight || '#ff0000',
   };
-  const overlay = makeLayer(LAYER_THONGTINQH);
-  overlay.setStyle(createOverlayStyle(opts));
-  const highlight = makeLayer(LAYER_HIGHLIGHT);
-  highlight.setStyle(createHighlightStyle(opts));
-  map.addLayer(overlay);
-  map.addLayer(highlight);
-  screen.shared.layer_ThongTinQH = overlay;
-  screen.shared.layer_HighLight = highlight;
+  addOwnLayers(screen.shared, {
+    overlayName: LAYER_THONGTINQH,
+    overlayStyle: createOverlayStyle(opts),
+    highlightName: LAYER_HIGHLIGHT,
+    highlightStyle: createHighlightStyle(opts),
+  });
 }
 
 function overlaySource(screen: WithLayers): VectorSource | null {
