@@ -31,9 +31,6 @@ async function start(): Promise<void> {
   const router = createAppRouter();
   preloadOpeningScreen(router, location.hash);
   await loadRemoteConfig(remoteConfigScript(settings));
-  const app = createApp(App);
-  app.use(router);
-  installDirectives(app);
   (await testHooks)?.installShellHook({
     rootState,
     globals,
@@ -42,6 +39,12 @@ async function start(): Promise<void> {
     settings,
     toast: { ErrorMsg, SuccessMsg },
   });
+  const app = createApp(App);
+  installDirectives(app);
+  // The router starts the first navigation when installed; mounting at once
+  // after it lets the shell set its defaults before that navigation applies
+  // the route's title and buttons.
+  app.use(router);
   app.mount('#app');
   onDeviceReady(On_ReOpenGPS);
 }
