@@ -8,6 +8,7 @@ import Style from 'ol/style/Style';
 import Stroke from 'ol/style/Stroke';
 import { fromLonLat } from 'ol/proj';
 import { createMapLoader } from '../mapscreen/mapLoad';
+import { addOwnLayers } from '../mapscreen/layers';
 import { text } from '../common/guards';
 import { readWkt } from '../mapscreen/wkt';
 import { sheetTop } from '../mapscreen/sheet';
@@ -22,7 +23,6 @@ import {
 import {
   addMaker as addMarker,
   fnClearFeature,
-  makeLayer,
   removeFeatureCSHT,
   removeMaker,
 } from '../planning/overlay';
@@ -62,19 +62,16 @@ export function investmentOverlayStyle(host: string): (f: FeatureLike) => Style 
 
 /** Adds the overlay and highlight layers above the definition's layers. */
 export function fnAddLayerVector(screen: InvestmentScreen): void {
-  const map = screen.shared.map;
-  if (!map) return;
   const host = screen.deps.settings.URLRESTHOST;
-  const overlay = makeLayer(LAYER_THONGTINDADT);
-  overlay.setStyle(investmentOverlayStyle(host));
-  const highlight = makeLayer(LAYER_HIGHLIGHT_DADT);
-  highlight.setStyle(
-    createHighlightStyle({ host, highlight: screen.state.cauHinhUngDung?.highlight }),
-  );
-  map.addLayer(overlay);
-  map.addLayer(highlight);
-  screen.shared.layer_ThongTinQH = overlay;
-  screen.shared.layer_HighLight = highlight;
+  addOwnLayers(screen.shared, {
+    overlayName: LAYER_THONGTINDADT,
+    overlayStyle: investmentOverlayStyle(host),
+    highlightName: LAYER_HIGHLIGHT_DADT,
+    highlightStyle: createHighlightStyle({
+      host,
+      highlight: screen.state.cauHinhUngDung?.highlight,
+    }),
+  });
 }
 
 /** Empties the overlay and the highlight layers. */
