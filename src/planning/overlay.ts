@@ -21,7 +21,6 @@ import {
 export const LAYER_THONGTINQH = 'layer_ThongTinQH';
 export const LAYER_HIGHLIGHT = 'layer_HighLight';
 
-
 /** Adds the overlay and highlight layers above the definition's layers. */
 export function fnAddLayerVector(screen: QhxdScreen): void {
   if (!screen.shared.map) return;
