@@ -16,6 +16,7 @@ import type {
 import { sharedStores } from '../mapscreen/stores';
 import type { FeedbackModel, FeedbackTarget } from '../feedback/submission';
 import { INVESTMENT_VALUES } from './values';
+import { initialLookupState } from './lookupState';
 
 export type Rec = Record<string, unknown>;
 
@@ -187,6 +188,7 @@ export function initialInvestmentState() {
     cauHinhUngDung: null as InvestmentConfig | null,
     labelQH: '',
     labelPX: '',
+    ...initialLookupState(),
   };
 }
 

@@ -1,39 +1,13 @@
 // The planning screen's address search: the shared address search given
 // this screen's box, its address field and its place history.
 import type { PlaceHistoryItem, QhxdScreen } from './state';
-import {
-  attachAddressSearch,
-  markSuggestionRows,
-  type FoundPlace,
-} from '../mapscreen/addressSearch';
+import type { FoundPlace } from '../mapscreen/addressSearch';
+import { addressField, type AddressField } from '../mapscreen/addressField';
 import { fnShowResultBySearchGoogle } from './position';
 import { MSG_NO_BOUNDBOX } from '../mapscreen/placeSearch';
 import { focusField, showPanelTimKiem } from './searchPanel';
 
 export const MSG_ADDRESS_NOT_FOUND = 'Không xác định được vị trí bạn muốn tìm';
-
-interface FieldBinding {
-  input: HTMLInputElement | null;
-  detach: (() => void) | null;
-  marking: (() => void) | null;
-}
-
-const bindings = new WeakMap<QhxdScreen, FieldBinding>();
-
-function bindingOf(screen: QhxdScreen): FieldBinding {
-  let b = bindings.get(screen);
-  if (!b) {
-    const made: FieldBinding = { input: null, detach: null, marking: null };
-    bindings.set(screen, made);
-    screen.onDispose(() => {
-      made.detach?.();
-      made.marking?.();
-      made.detach = made.marking = null;
-    });
-    b = made;
-  }
-  return b;
-}
 
 /** A found place: identify there; with planning, it becomes the newest place of the history. */
 export function showFoundPlace(screen: QhxdScreen, place: FoundPlace): Promise<void> {
@@ -43,31 +17,18 @@ export function showFoundPlace(screen: QhxdScreen, place: FoundPlace): Promise<v
   });
 }
 
-function attach(screen: QhxdScreen, b: FieldBinding, input: HTMLInputElement): void {
-  const box = screen.state.cauHinhUngDung?.boundBoxGoogle;
-  if (!box) return;
-  let detach: (() => void) | null = null;
-  let dropped = false;
-  b.detach = () => {
-    dropped = true;
-    detach?.();
-  };
-  attachAddressSearch({
-    input,
-    box,
+/** The screen's address field on the shared mechanics, with its values. */
+function field(screen: QhxdScreen): AddressField {
+  return addressField(screen, () => ({
+    box: () => screen.state.cauHinhUngDung?.boundBoxGoogle,
+    registered: () => screen.state.registerGooglePlace,
+    setRegistered: (v) => {
+      screen.state.registerGooglePlace = v;
+    },
+    onNoBox: () => screen.deps.toast.ErrorMsg(MSG_NO_BOUNDBOX),
     onPlace: (place) => void showFoundPlace(screen, place),
     onNotFound: () => screen.deps.toast.ErrorMsg(MSG_ADDRESS_NOT_FOUND),
-  }).then(
-    (d) => {
-      detach = d;
-      if (dropped || screen.closed) d();
-    },
-    () => {
-      // Without the Maps script the field stays a plain field; the next
-      // opening of the search tries again.
-      if (!dropped) screen.state.registerGooglePlace = false;
-    },
-  );
+  }));
 }
 
 /**
@@ -75,29 +36,12 @@ function attach(screen: QhxdScreen, b: FieldBinding, input: HTMLInputElement): v
  * they have been set up on this screen.
  */
 export function bindAddressField(screen: QhxdScreen, input: HTMLInputElement | null): void {
-  const b = bindingOf(screen);
-  if (b.input === input) return;
-  b.detach?.();
-  b.detach = null;
-  b.input = input;
-  if (input && screen.state.registerGooglePlace) attach(screen, b, input);
+  field(screen).bind(input);
 }
 
 /** Sets up the suggestions and the Enter geocoding on the address field. */
 export function fnInitGooglePlace(screen: QhxdScreen): void {
-  const b = bindingOf(screen);
-  b.marking ??= markSuggestionRows();
-  if (!screen.state.cauHinhUngDung?.boundBoxGoogle) {
-    screen.deps.toast.ErrorMsg(MSG_NO_BOUNDBOX);
-    return;
-  }
-  screen.state.registerGooglePlace = true;
-  const input = screen.el.addressInput ?? null;
-  if (input === b.input && b.detach) return;
-  b.detach?.();
-  b.detach = null;
-  b.input = input;
-  if (input) attach(screen, b, input);
+  field(screen).init(screen.el.addressInput ?? null);
 }
 
 /** "Địa chỉ/Tọa độ": the address and coordinate cards with the place history. */

@@ -8,23 +8,9 @@ import { fnShowResultBySearchGoogle } from './position';
 import { text } from '../common/guards';
 import { screenRequest } from '../common/screenRequest';
 import { layPhuongXaTheoHuyen } from '../common/services/planningSearch';
+import { focusField } from '../mapscreen/addressField';
 
-/** How long a field waits for its form to be on the page, ms. */
-const FIELD_WAIT_MS = 3000;
-
-/**
- * Puts the focus into the element with the id after `delay` ms, once it is
- * on the page (the forms load when first shown).
- */
-export function focusField(screen: QhxdScreen, id: string, delay = 0): void {
-  const started = Date.now();
-  const attempt = (): void => {
-    const el = document.getElementById(id);
-    if (el) el.focus();
-    else if (Date.now() - started < FIELD_WAIT_MS + delay) screen.setTimer(attempt, 50);
-  };
-  screen.setTimer(attempt, delay);
-}
+export { focusField };
 
 /** Empties the overlay, hides every page and shows the search forms. */
 export function onClickButtonSearch(screen: QhxdScreen): void {
