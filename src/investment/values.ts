@@ -25,6 +25,7 @@ export const INVESTMENT_VALUES: MapScreenValues = {
     dragMinTop: ({ windowHeight, detailHeight }) => windowHeight - detailHeight - 65,
     wholeMapGap: DOCKED_GAP,
     bookmarkGap: 10,
+    sideways: true,
   },
   homePageFlag: 'showPageHomeQHXD',
   cshtImages: 'resources/images/csht/',

@@ -34,6 +34,16 @@ export interface AddressFieldOwner {
   onDispose(fn: () => void): void;
 }
 
+/** Hides the map while a search field has the focus (no control calls it). */
+export function onFocusTextSearch(screen: { el: { map?: HTMLElement | null } }): void {
+  if (screen.el.map) screen.el.map.style.display = 'none';
+}
+
+/** Shows the map again (no control calls it). */
+export function onBlurTextSearch(screen: { el: { map?: HTMLElement | null } }): void {
+  if (screen.el.map) screen.el.map.style.display = '';
+}
+
 /** One screen's values of the address field. */
 export interface AddressFieldValues {
   /** The configured box of the search; none: the search is not set up. */

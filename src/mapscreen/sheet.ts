@@ -133,7 +133,20 @@ export interface SheetDrag {
   distanceY: number;
   /** Total distance since the start, px. */
   distance: number;
-  direction: 'TOP' | 'BOTTOM';
+  direction: SheetDirection;
+}
+
+/** Direction of a drag: up, down, or (where the screen tells it apart) sideways. */
+export type SheetDirection = 'TOP' | 'BOTTOM' | 'SIDEWAYS';
+
+/**
+ * The direction of a gesture from its displacement: sideways when the
+ * screen tells sideways gestures apart and the finger went further across
+ * than up or down; else up when it went up, down otherwise.
+ */
+export function gestureDirection(dx: number, dy: number, sideways = false): SheetDirection {
+  if (sideways && Math.abs(dx) > Math.abs(dy)) return 'SIDEWAYS';
+  return dy < 0 ? 'TOP' : 'BOTTOM';
 }
 
 /** Start of a drag: remembers the sheet's top and closes the open drop-down menu. */
@@ -187,6 +200,8 @@ export function fnTouchEnd(screen: MapScreen, drag: SheetDrag): void {
   const g = deps.globals;
   const home = homeTop(screen);
   g.topCurrent = sheetTop(sheet);
+  // A sideways gesture leaves the sheet where it was let go.
+  if (drag.direction === 'SIDEWAYS') return;
   if (drag.direction === 'BOTTOM') {
     if ((g.topStartTouch ?? 0) < home) {
       if (g.topCurrent > (g.topViewInfo ?? home)) {
@@ -226,7 +241,11 @@ export function runTouch(screen: MapScreen): () => void {
     const report = (t: Touch): SheetDrag => {
       const dx = t.clientX - startX;
       const dy = t.clientY - startY;
-      return { distanceY: dy, distance: Math.hypot(dx, dy), direction: dy < 0 ? 'TOP' : 'BOTTOM' };
+      return {
+        distanceY: dy,
+        distance: Math.hypot(dx, dy),
+        direction: gestureDirection(dx, dy, screen.values.sheet.sideways),
+      };
     };
     const onStart = (e: TouchEvent): void => {
       const t = e.touches[0];

@@ -62,6 +62,12 @@ export interface SheetValues {
   wholeMapGap: number;
   /** An opened bookmark moves the sheet to H − `bookmarkGap`. */
   bookmarkGap: number;
+  /**
+   * Sideways gestures are told apart from up and down (across further than
+   * up or down): their release leaves the sheet where it was let go, and
+   * they never hold it at the highest top. Default: every gesture is up or down.
+   */
+  sideways?: boolean;
 }
 
 /** The values of one map screen that the shared mechanics take. */

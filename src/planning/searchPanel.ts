@@ -8,9 +8,9 @@ import { fnShowResultBySearchGoogle } from './position';
 import { text } from '../common/guards';
 import { screenRequest } from '../common/screenRequest';
 import { layPhuongXaTheoHuyen } from '../common/services/planningSearch';
-import { focusField } from '../mapscreen/addressField';
+import { focusField, onBlurTextSearch, onFocusTextSearch } from '../mapscreen/addressField';
 
-export { focusField };
+export { focusField, onBlurTextSearch, onFocusTextSearch };
 
 /** Empties the overlay, hides every page and shows the search forms. */
 export function onClickButtonSearch(screen: QhxdScreen): void {
@@ -30,16 +30,6 @@ export function showPanelTimKiem(screen: QhxdScreen): void {
 export function resetTimKiem(screen: QhxdScreen, field: string, id: string): void {
   (screen.state.objSearch as unknown as Record<string, unknown>)[field as keyof SearchModel] = '';
   focusField(screen, id, 100);
-}
-
-/** Hides the map while a search field has the focus (no control calls it). */
-export function onFocusTextSearch(screen: QhxdScreen): void {
-  if (screen.el.map) screen.el.map.style.display = 'none';
-}
-
-/** Shows the map again (no control calls it). */
-export function onBlurTextSearch(screen: QhxdScreen): void {
-  if (screen.el.map) screen.el.map.style.display = '';
 }
 
 /** The recent-address button: shows or hides the list. */
