@@ -3,13 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeMap, settle, testDeps, type FakeAnswer } from '../testing/planningScreen';
 import { HistoryEx } from '../common/history';
-import {
-  fnTouchEnd,
-  fnTouchMove,
-  fnTouchStart,
-  gestureDirection,
-  runTouch,
-} from '../mapscreen/sheet';
+import { fnTouchEnd, fnTouchMove, fnTouchStart, runTouch } from '../mapscreen/sheet';
+import { gestureDirection } from './values';
 import { PLANNING_VALUES } from '../planning/values';
 import { FeatureProperty, OverlayFeatureKind } from '../planning/styles';
 import {
@@ -423,21 +418,20 @@ describe('small operations no control reaches', () => {
 
 describe('sideways drags', () => {
   it.each([
-    // dx, dy, told apart, direction
-    [80, -20, true, 'SIDEWAYS'],
-    [-80, 20, true, 'SIDEWAYS'],
-    [20, -80, true, 'TOP'],
-    [20, 80, true, 'BOTTOM'],
-    [80, -20, false, 'TOP'],
-    [80, 20, false, 'BOTTOM'],
-    [0, 0, true, 'BOTTOM'],
-  ])('dx %i, dy %i, told apart %s: %s', (dx, dy, sideways, direction) => {
-    expect(gestureDirection(dx, dy, sideways)).toBe(direction);
+    // dx, dy, direction
+    [80, -20, 'SIDEWAYS'],
+    [-80, 20, 'SIDEWAYS'],
+    [20, -80, 'TOP'],
+    [20, 80, 'BOTTOM'],
+    [50, 50, 'BOTTOM'],
+    [0, 0, 'BOTTOM'],
+  ])('dx %i, dy %i: %s', (dx, dy, direction) => {
+    expect(gestureDirection(dx, dy)).toBe(direction);
   });
 
   it('the planning screen does not tell them apart; this screen does', () => {
-    expect(PLANNING_VALUES.sheet.sideways).toBeFalsy();
-    expect(make().screen.values.sheet.sideways).toBe(true);
+    expect(PLANNING_VALUES.sheet.direction).toBeUndefined();
+    expect(make().screen.values.sheet.direction).toBe(gestureDirection);
   });
 
   function dragScreen() {

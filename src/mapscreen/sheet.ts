@@ -139,15 +139,8 @@ export interface SheetDrag {
 /** Direction of a drag: up, down, or (where the screen tells it apart) sideways. */
 export type SheetDirection = 'TOP' | 'BOTTOM' | 'SIDEWAYS';
 
-/**
- * The direction of a gesture from its displacement: sideways when the
- * screen tells sideways gestures apart and the finger went further across
- * than up or down; else up when it went up, down otherwise.
- */
-export function gestureDirection(dx: number, dy: number, sideways = false): SheetDirection {
-  if (sideways && Math.abs(dx) > Math.abs(dy)) return 'SIDEWAYS';
-  return dy < 0 ? 'TOP' : 'BOTTOM';
-}
+/** Up when the finger went up, down otherwise. */
+const upOrDown = (_dx: number, dy: number): SheetDirection => (dy < 0 ? 'TOP' : 'BOTTOM');
 
 /** Start of a drag: remembers the sheet's top and closes the open drop-down menu. */
 export function fnTouchStart(screen: MapScreen): void {
@@ -244,7 +237,7 @@ export function runTouch(screen: MapScreen): () => void {
       return {
         distanceY: dy,
         distance: Math.hypot(dx, dy),
-        direction: gestureDirection(dx, dy, screen.values.sheet.sideways),
+        direction: (screen.values.sheet.direction ?? upOrDown)(dx, dy),
       };
     };
     const onStart = (e: TouchEvent): void => {

@@ -63,11 +63,11 @@ export interface SheetValues {
   /** An opened bookmark moves the sheet to H − `bookmarkGap`. */
   bookmarkGap: number;
   /**
-   * Sideways gestures are told apart from up and down (across further than
-   * up or down): their release leaves the sheet where it was let go, and
-   * they never hold it at the highest top. Default: every gesture is up or down.
+   * The direction of a gesture from its displacement (px); a screen that
+   * tells sideways gestures apart gives it. Default: up when the finger went
+   * up, down otherwise.
    */
-  sideways?: boolean;
+  direction?(dx: number, dy: number): 'TOP' | 'BOTTOM' | 'SIDEWAYS';
 }
 
 /** The values of one map screen that the shared mechanics take. */
