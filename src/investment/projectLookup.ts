@@ -127,9 +127,8 @@ export function loadThongTinQHChiTiet(
   objRes: unknown,
   lon: number,
   lat: number,
-  isClickmap: boolean,
+  _isClickmap: boolean,
 ): Promise<void> {
-  void isClickmap;
   const { state, deps, shared } = screen;
   const list = isRecord(objRes) ? recordsOf(objRes.duandautu) : [];
   state.objBookMark = { textvalue: '', lon, lat, zoomcurrent: shared.map?.getZoomCurrent() };
