@@ -59,6 +59,31 @@ test('a tile drawing lies over the map, its slider sets its opacity, and its bou
   await expectNoSeriousA11yFindings(page);
 });
 
+test('a group that lays a shown drawing on again puts it and its slider back at full', async ({
+  page,
+}) => {
+  const card = await projectCard(page);
+  await card
+    .getByRole('checkbox', { name: /mảnh 1$/ })
+    .first()
+    .check();
+  const slider = card.getByRole('slider', { name: /mảnh 1$/ }).first();
+  await expect(slider).toHaveValue('100');
+  await slider.fill('25');
+  await expect
+    .poll(async () => (await mapLayers(page)).find((l) => l.name === TILE_SHEET)?.opacity)
+    .toBe(0.25);
+  // The group's box (its other sheet is a scan): the shown drawing again at full.
+  await card
+    .getByRole('checkbox', { name: 'Bản đồ quy hoạch tổng mặt bằng...', exact: true })
+    .first()
+    .check();
+  await expect
+    .poll(async () => (await mapLayers(page)).filter((l) => l.name === TILE_SHEET))
+    .toEqual([{ name: TILE_SHEET, visible: true, opacity: 1 }]);
+  await expect(slider).toHaveValue('100');
+});
+
 test('a scanned sheet with a derived image opens the deep-zoom viewer, which shows its tiles', async ({
   page,
 }) => {

@@ -1,6 +1,6 @@
 // Opening the planning screen and tapping its map, for the planning screen's
 // browser tests.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 import { requestsTo } from './host';
 
 export interface PlanningMapHook {
@@ -12,12 +12,51 @@ export interface PlanningMapHook {
 }
 
 export type PlanningHookWindow = Window & {
-  __app: { planningMap: PlanningMapHook; globals: { hViewMap: number; topCurrent?: number } };
+  __app: {
+    planningMap: PlanningMapHook;
+    globals: { hViewMap: number; topCurrent?: number; lon?: number };
+  };
 };
 
-/** Opens the planning screen and waits for its map and its start-up look-up. */
-export async function openPlanningScreen(page: Page, path = '/#/'): Promise<void> {
-  await page.goto(path);
+const IDENTIFY = 'laythongtinquyhoachtheovitriv4';
+
+/** The planning screen's configuration request, after which its map loads. */
+const isScreenConfig = (url: URL) =>
+  /\/laycauhinh$/i.test(url.pathname) &&
+  url.searchParams.get('maUngDung') === 'CungCapThongTinQuyHoach';
+
+/**
+ * Opens the planning screen (`reload`: loads the page again) and waits for
+ * its map and its start-up look-up at the position fix. The run's one
+ * auto-locate comes after the map load, which comes after the screen's
+ * configuration: that answer is held until the page has its first fix, so
+ * the look-up never runs before the fix, however slow the machine.
+ */
+export async function openPlanningScreen(
+  page: Page,
+  path = '/#/',
+  { reload = false }: { reload?: boolean } = {},
+): Promise<void> {
+  const before = (await requestsTo(page.request, IDENTIFY)).length;
+  const held: { route?: Route } = {};
+  const hold = (route: Route) => {
+    held.route = route;
+  };
+  await page.route(isScreenConfig, hold);
+  if (reload) await page.reload();
+  else await page.goto(path);
+  await expect
+    .poll(() => held.route !== undefined, { message: 'the screen asks its configuration' })
+    .toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Number.isFinite((window as unknown as PlanningHookWindow).__app?.globals?.lon),
+      ),
+    )
+    .toBe(true);
+  await held.route!.continue();
+  await page.unroute(isScreenConfig, hold);
   await expect
     .poll(() =>
       page.evaluate(
@@ -26,8 +65,8 @@ export async function openPlanningScreen(page: Page, path = '/#/'): Promise<void
     )
     .not.toBeNull();
   await expect
-    .poll(async () => (await requestsTo(page.request, 'laythongtinquyhoachtheovitriv4')).length)
-    .toBeGreaterThan(0);
+    .poll(async () => (await requestsTo(page.request, IDENTIFY)).length)
+    .toBeGreaterThan(before);
   await expect(page.getByRole('progressbar', { name: 'Đang tải' })).toBeHidden();
 }
 

@@ -7,6 +7,7 @@ import {
   onBookMarkSubmit,
   onClickBookmarkList,
   onClickDeleteBookmark,
+  onShowBookmark,
   type Bookmark,
   type BookmarkValues,
 } from './savedList';
@@ -38,6 +39,49 @@ function setup(answer = true) {
 beforeEach(() => localStorage.clear());
 
 describe('bookmarks', () => {
+  it('the dialog’s name field, on the page only after its first opening loads, is emptied and focused', () => {
+    const { values } = setup();
+    const timers: Array<[() => void, number]> = [];
+    const field = document.createElement('input');
+    field.value = 'Nhà cũ';
+    let present = false;
+    const calls = { asked: 0 };
+    Object.assign(values, {
+      later: (fn: () => void, ms: number) => timers.push([fn, ms]),
+      nameField: () => (calls.asked++, present ? field : null),
+    });
+    document.body.append(field);
+    try {
+      onShowBookmark(values);
+      expect(timers.map(([, ms]) => ms)).toEqual([10]);
+      timers.shift()![0]();
+      timers.shift()![0]();
+      expect(timers.map(([, ms]) => ms)).toEqual([50]);
+      present = true;
+      timers.shift()![0]();
+      expect(timers).toEqual([]);
+      expect(calls.asked).toBe(3);
+      expect(field.value).toBe('');
+      expect(document.activeElement).toBe(field);
+    } finally {
+      field.remove();
+    }
+  });
+
+  it('a name field that never comes is looked for a few seconds, then no more', () => {
+    const { values } = setup();
+    const timers: Array<() => void> = [];
+    values.later = (fn) => void timers.push(fn);
+    onShowBookmark(values);
+    let runs = 0;
+    while (timers.length > 0 && runs < 1000) {
+      timers.shift()!();
+      runs++;
+    }
+    expect(runs).toBeGreaterThan(10);
+    expect(runs).toBeLessThan(100);
+  });
+
   it('an empty name saves nothing; blanks are a name', () => {
     const { values, store, log } = setup();
     expect(onBookMarkSubmit(values, '')).toBeNull();

@@ -40,15 +40,29 @@ function closeDropdowns(): void {
   });
 }
 
-/** Prepares the save dialog: 10 ms later the name field is empty and focused. */
+/** How long the save dialog's name field is waited for, ms. */
+const FIELD_WAIT_MS = 3000;
+const FIELD_POLL_MS = 50;
+
+/**
+ * Prepares the save dialog: 10 ms later the name field is empty and focused.
+ * The dialog's code loads with its first opening, so a field not yet on the
+ * page is looked for again a little later (for a few seconds at most).
+ */
 export function onShowBookmark<B extends Bookmark>(values: BookmarkValues<B>): void {
   closeDropdowns();
-  values.later(() => {
+  let waited = 0;
+  const prepare = (): void => {
     const field = values.nameField();
-    if (!field) return;
+    if (!field) {
+      waited += FIELD_POLL_MS;
+      if (waited <= FIELD_WAIT_MS) values.later(prepare, FIELD_POLL_MS);
+      return;
+    }
     field.value = '';
     field.focus();
-  }, 10);
+  };
+  values.later(prepare, 10);
 }
 
 /**

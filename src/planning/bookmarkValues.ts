@@ -4,19 +4,7 @@
 import type { PlanningBookmark, QhxdScreen } from './state';
 import type { HistoryEx } from '../common/history';
 import type { BookmarkValues } from '../mapscreen/savedList';
-import { fnClearFeature } from './overlay';
-import { fnShowPanelQHByLevel } from './sheet';
-
-/**
- * Opens the search panel over map and sheet, with the overlay emptied and
- * every page hidden; the start page stays under it.
- */
-export function openSearchPanel(screen: QhxdScreen): void {
-  screen.state.showPanelSearch = true;
-  fnClearFeature(screen);
-  fnShowPanelQHByLevel(screen, 0);
-  screen.deps.root.showPageHomeQHXD = true;
-}
+import { showPanelTimKiem } from './searchPanel';
 
 export function planningBookmarkValues(screen: QhxdScreen): BookmarkValues<PlanningBookmark> {
   const { state, shared, deps } = screen;
@@ -28,9 +16,8 @@ export function planningBookmarkValues(screen: QhxdScreen): BookmarkValues<Plann
       state.bookmark_QHXD = items;
     },
     showList: () => {
-      openSearchPanel(screen);
+      showPanelTimKiem(screen);
       state.showTimKiem = false;
-      state.showTraCuuTHX = false;
       state.showGhiNho = true;
     },
     later: (fn, ms) => void screen.setTimer(fn, ms),

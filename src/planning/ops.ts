@@ -11,6 +11,7 @@ import type {
   QhxdScreen,
 } from './state';
 import type { NearbyGroup } from '../mapscreen/nearby';
+import type { DrawingList } from './documents/sliders';
 import type {
   DrawingGroup,
   DrawingSheet,
@@ -99,8 +100,8 @@ export interface QhxdCardOps {
   onChangeBanVe: Op<[DrawingSheet]>;
   /** A drawing group's check box. */
   onChangeGroupBanVe: Op<[DrawingGroup]>;
-  /** A sheet's opacity slider, 1 to 100. */
-  onChangeOpacity: Op<[DrawingSheet, number]>;
+  /** A sheet's opacity slider of the short or the detailed list, 1 to 100. */
+  onChangeOpacity: Op<[DrawingSheet, number, DrawingList?]>;
   /** The map-marker icon of the parent card: locate the project. */
   onViTriDoAn: Op<[PlanningObject]>;
 }

@@ -37,7 +37,8 @@ export const resultActions: Pick<QhxdOps, Names> = {
   onClickTaiLieu: (s, path) => documentActions.onClickTaiLieu(s, path),
   onChangeBanVe: (s, sheet) => documentActions.onChangeBanVe(s, sheet),
   onChangeGroupBanVe: (s, group) => documentActions.onChangeGroupBanVe(s, group),
-  onChangeOpacity: (s, sheet, value) => documentActions.onChangeOpacity(s, sheet, value),
+  onChangeOpacity: (s, sheet, value, list) =>
+    documentActions.onChangeOpacity(s, sheet, value, list),
   onShowBookmark: (s: QhxdScreen) => {
     s.state.uiState.bookmark = true;
     saved.onShowBookmark(values(s));

@@ -29,6 +29,7 @@ export * from './shared';
 import { PLANNING_VALUES } from './values';
 import type { NearbyGroupRow } from '../mapscreen/nearby';
 import type { LandUseRow, PlanningObject, RoadBoundaryRow } from './hierarchy';
+import type { OpacitySliders } from './documents/sliders';
 
 // ---------------------------------------------------------- screen state
 
@@ -143,6 +144,8 @@ export function initialQhxdState() {
     frameTaiLieu: { src: '', height: 0, seq: 0 },
     /** Height of the drawing viewer's body, px (0: as laid out). */
     heightTileImage: 0,
+    /** The tile drawings' opacity sliders by sheet id. */
+    opacityBanVe: {} as Record<string, OpacitySliders>,
 
     // Feedback and share
     gopy: { hoten: '', email: '', tieude: '', noidung: '', filedinhkem: '' } as FeedbackModel,

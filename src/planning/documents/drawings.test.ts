@@ -18,6 +18,7 @@ import {
   onChangeGroupBanVe,
   onChangeOpacity,
 } from './drawings';
+import { opacitySlider } from './sliders';
 
 const BOUNDS = JSON.stringify({ bounds: '105.6,21.1,105.8,21.3', minzoom: 12, maxzoom: 19 });
 
@@ -107,12 +108,40 @@ describe('tile drawings', () => {
     expect(bound()).toHaveLength(2);
   });
 
-  it('a slider sets its drawing’s opacity', async () => {
+  it('a slider sets its drawing’s opacity; the other list’s slider stays where it was', async () => {
     const { layers } = setup();
-    const sheet = tile(1);
+    const sheet = { ...tile(1), maDoiTuong: 'BV01' };
     await onChangeBanVe(screen, sheet);
-    onChangeOpacity(screen, sheet, 25);
+    onChangeOpacity(screen, sheet, 25, 'chitiet');
     expect(layers(sheet.duongDanFile!)[0].getOpacity()).toBe(0.25);
+    const at = (list: 'rutgon' | 'chitiet') =>
+      opacitySlider(screen.state.opacityBanVe, sheet, list);
+    expect([at('rutgon'), at('chitiet')]).toEqual([100, 25]);
+    onChangeOpacity(screen, sheet, 0, 'rutgon');
+    expect(layers(sheet.duongDanFile!)[0].getOpacity()).toBe(0.01);
+    expect([at('rutgon'), at('chitiet')]).toEqual([1, 25]);
+  });
+
+  it('a group that applies a drawing already shown puts it and both its sliders back at full', async () => {
+    const { layers } = setup();
+    const shown = { ...tile(1), maDoiTuong: 'BV01' };
+    const other = { ...tile(2), maDoiTuong: 'BV02' };
+    const group: DrawingGroup = { duocChon: false, lstManh: [shown, other] };
+    await onChangeBanVe(screen, shown);
+    onChangeOpacity(screen, shown, 30, 'rutgon');
+    onChangeOpacity(screen, shown, 60, 'chitiet');
+    await onChangeGroupBanVe(screen, group);
+    const at = (s: DrawingSheet, list: 'rutgon' | 'chitiet') =>
+      opacitySlider(screen.state.opacityBanVe, s, list);
+    expect(layers(shown.duongDanFile!).map((l) => l.getOpacity())).toEqual([1]);
+    expect([at(shown, 'rutgon'), at(shown, 'chitiet')]).toEqual([100, 100]);
+    expect([at(other, 'rutgon'), at(other, 'chitiet')]).toEqual([100, 100]);
+    // The sheet's own box off and on again: the same, without a new layer.
+    onChangeOpacity(screen, shown, 40, 'rutgon');
+    await onChangeBanVe(screen, shown);
+    await onChangeBanVe(screen, shown);
+    expect(layers(shown.duongDanFile!).map((l) => l.getOpacity())).toEqual([1]);
+    expect(at(shown, 'rutgon')).toBe(100);
   });
 
   it('a group of three tile sheets lays all three on and takes them off again', async () => {

@@ -12,6 +12,7 @@ import type { DrawingGroup, DrawingSheet } from '../hierarchy';
 import { routeDrawingPath } from './paths';
 import { drawingTiles, getBoundsByImage } from '../../common/services/documents';
 import { closeModalImage, viewAnh } from './viewers';
+import { moveOpacitySlider, resetOpacitySliders, type DrawingList } from './sliders';
 
 export const MSG_NO_PATH = 'Đối tượng chưa có trường banDoPhapLy';
 export const MSG_BAD_PATH = 'Đường dẫn file ảnh không đúng định dạng';
@@ -96,6 +97,9 @@ export async function onChangeBanVe(
   }
   const { name, mahoso, namefile } = route;
   if (!shared.arrLayerName.includes(name)) shared.arrLayerName.push(name);
+  // Each apply (also the group's, of a drawing already shown) lays the
+  // drawing at full opacity, so both sliders stand at 100 again.
+  resetOpacitySliders(state.opacityBanVe, sheet);
   const existing = drawingLayer(screen, name);
   if (existing) {
     if (!sheet.duocChon) shared.map?.removeLayer(existing);
@@ -139,9 +143,18 @@ export async function onChangeGroupBanVe(screen: QhxdScreen, group: DrawingGroup
   await Promise.all(pending);
 }
 
-/** A sheet's opacity slider (1 to 100) sets its drawing's opacity. */
-export function onChangeOpacity(screen: QhxdScreen, sheet: DrawingSheet, value: number): void {
+/**
+ * A sheet's opacity slider of one list (1 to 100) sets its drawing's
+ * opacity; the other list's slider stays where it was.
+ */
+export function onChangeOpacity(
+  screen: QhxdScreen,
+  sheet: DrawingSheet,
+  value: number,
+  list: DrawingList = 'rutgon',
+): void {
   const name = String(sheet.duongDanFile ?? '');
   if (!Number.isFinite(value)) return;
-  drawingLayer(screen, name)?.setOpacity(Math.min(100, Math.max(1, value)) / 100);
+  const v = moveOpacitySlider(screen.state.opacityBanVe, sheet, list, value);
+  drawingLayer(screen, name)?.setOpacity(v / 100);
 }
