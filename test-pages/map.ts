@@ -3,9 +3,12 @@
 // element out.
 import { listenerKeys, resourceCounts } from './instrument';
 import { VectorMap } from '../src/map/VectorMap';
-import { layBanDo, setDefaultOverlayThumbnails, setThumbnails } from '../src/map/mapDefinition';
+import { setDefaultOverlayThumbnails, setThumbnails } from '../src/map/mapDefinition';
+import { getJson } from '../src/common/request';
+import { settings } from '../src/common/settings';
+import { mapDefinition } from '../src/common/services/vectorMaps';
 import { SelectFeature } from '../src/map/SelectFeature';
-import type { VectorMapClickEvent } from '../src/map/types';
+import type { MapDefinition, VectorMapClickEvent } from '../src/map/types';
 
 const params = new URLSearchParams(location.search);
 const mapId = params.get('mapid') ?? '101';
@@ -56,7 +59,7 @@ async function open(id = mapId): Promise<VectorMap> {
     selections.push({ fid: e.fid, layer: String(e.layer.get('maLopBanDo')) });
   });
   try {
-    const def = await layBanDo(id);
+    const def = (await getJson(mapDefinition(settings, id))) as MapDefinition;
     if (vm !== map) return map;
     setDefaultOverlayThumbnails(def);
     map.openVectorMap(def);

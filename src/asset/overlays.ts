@@ -18,6 +18,7 @@ import type { EventsKey } from 'ol/events';
 import { unByKey } from 'ol/Observable';
 import type { VectorMap } from '../map/VectorMap';
 import { LayerProperty as P } from '../map/types';
+import { finitePoint } from '../common/guards';
 
 /** Names of the page's layers. */
 export const OverlayName = {
@@ -76,8 +77,7 @@ export function parsePointText(text: string): [number, number] | null {
   const rest = text.replace('POINT (', '').replace(')', '');
   const parts = rest.split(' ');
   if (parts.length !== 2) return null;
-  const [x, y] = parts.map((p) => (p.trim() === '' ? NaN : Number(p)));
-  return Number.isFinite(x) && Number.isFinite(y) ? [x, y] : null;
+  return finitePoint(parts[0], parts[1]);
 }
 
 /**

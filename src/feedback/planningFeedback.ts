@@ -6,6 +6,7 @@ import { planningFeedback } from './planningHost';
 import { planningTarget } from './planningTarget';
 import { thuMucAnhOf } from './submission';
 import { uploadFile } from '../platform/fileTransfer';
+import { fileFieldUpload } from '../common/services/feedback';
 import { exposeFeedbackForTests } from './testHook';
 
 /** `onPhanAnh` with `onShowGopY`: the form opens about the first record of the panel on show. */
@@ -30,12 +31,13 @@ export function fnGhiGopY(screen: QhxdScreen): Promise<unknown> {
 
 /**
  * `OnChangeFile`, which no control calls (the form has no file field): sends
- * the first file of the field `imagefile` at once into a folder named by the
- * time, and writes its name into the model. A failure shows an error toast.
+ * the first file of the field `imagefile` (the template ref of a form that
+ * has one) at once into a folder named by the time, and writes its name into
+ * the model. A failure shows an error toast.
  */
 export async function OnChangeFile(
   screen: QhxdScreen,
-  input: HTMLInputElement | null = document.getElementById('imagefile') as HTMLInputElement | null,
+  input: HTMLInputElement | null | undefined,
 ): Promise<boolean> {
   const file = input?.files?.[0];
   if (!file) return false;
@@ -43,9 +45,7 @@ export async function OnChangeFile(
   state.gopy.filedinhkem = file.name;
   state.thuMucAnh = thuMucAnhOf(new Date());
   const s = deps.settings;
-  const url = `${s.FILEMANAGERURL}/upload/${encodeURIComponent(s.DATAID)}/${encodeURIComponent(
-    s.ORGCODE_XD + '_ykienphanhoi',
-  )}/anhykien/${encodeURIComponent(state.thuMucAnh)}`;
+  const url = fileFieldUpload(s, s.ORGCODE_XD + '_ykienphanhoi', state.thuMucAnh);
   try {
     await uploadFile(url, file, { fileKey: 'file', fileName: file.name, mimeType: file.type });
     return true;

@@ -1,19 +1,13 @@
-// The map definition: its request, the thumbnail table that map loads fill,
-// and the plain functions that read records (tile templates, kinds, order).
-import { getJson } from '../common/request';
+// The map definition: the thumbnail table that map loads fill, and the plain
+// functions that read records (tile templates, kinds, order). Screens ask for
+// the definition itself through their request helper.
 import { settings } from '../common/settings';
 import { parseJsonText } from '../common/json';
 import { allFinite } from '../common/guards';
-import { mapDefinition } from '../common/services/vectorMaps';
 import type { MapDefinition, MapExtent, MapLayerRecord } from './types';
 
 /** Picture that the planning screen gives overlays without a thumbnail. */
 export const DEFAULT_LAYER_IMAGE_PATH = '/Tavelo/Common/image/imageLayer/map_layer.png';
-
-/** GET the definition of a map; rejects on failure (network, status, not JSON). */
-export function layBanDo(mapId: string | number, signal?: AbortSignal): Promise<MapDefinition> {
-  return getJson(mapDefinition(settings, mapId), { signal }) as Promise<MapDefinition>;
-}
 
 /**
  * Thumbnails from a configuration's `listAnhDaiDien` (layer code to path on

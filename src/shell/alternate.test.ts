@@ -28,7 +28,6 @@ function setup(body: unknown) {
     events: createEventBus<ShellEvents>(),
     bodyTop,
     runHome: vi.fn(),
-    doc: document,
     innerHeight: () => 900,
     isColor: () => true,
     startProgress: () => () => undefined,

@@ -1,8 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ref } from 'vue';
+import { nextTick, ref } from 'vue';
+import { mount } from '@vue/test-utils';
 import { initialRootState, type RootState } from './rootState';
 import { createEventBus, type ShellEvents } from './events';
-import { createCtrlMain, type CtrlMainDeps, type HomeTile } from './ctrlMain';
+import {
+  createCtrlMain,
+  CTRL_MAIN_KEY,
+  type CtrlMain,
+  type CtrlMainDeps,
+  type HomeTile,
+} from './ctrlMain';
+import HomePage from './home/HomePage.vue';
 
 const HOST = 'https://host.example';
 const ROOT_URL = `${HOST}/VintrelServices/rest/vintrel/tesk_data/inv/TraCuuDuAnDauTu`;
@@ -32,7 +40,6 @@ function setup(answer: () => Promise<unknown> = () => Promise.resolve(text({})))
     events,
     bodyTop,
     runHome,
-    doc: document,
     innerHeight: () => 900,
     isColor: (v) => CSS.supports('color', v),
     startProgress: () => complete,
@@ -296,22 +303,27 @@ describe('home configuration', () => {
     ctrl.dispose();
   });
 
-  describe('look of the home page elements present at the answer', () => {
-    function homeElements() {
-      document.body.innerHTML =
-        '<div class="home-page"><header class="home-header"></header>' +
-        '<footer class="home-footer"><div class="home-footer-name"></div></footer></div>';
-      const q = (c: string) => document.querySelector<HTMLElement>('.' + c)!;
+  describe('look of the home page', () => {
+    /** The home page over the controller, with its styled parts. */
+    async function homeElements(ctrl: CtrlMain) {
+      await ctrl.ready;
+      const wrapper = mount(HomePage, {
+        attachTo: document.body,
+        global: { provide: { [CTRL_MAIN_KEY as symbol]: ctrl } },
+      });
+      await nextTick();
+      const box = wrapper.element.parentElement as HTMLElement;
+      const q = (c: string) => box.querySelector('.' + c) as HTMLElement;
       return {
         page: q('home-page'),
         header: q('home-header'),
         footer: q('home-footer'),
         name: q('home-footer-name'),
+        unmount: () => wrapper.unmount(),
       };
     }
 
     it('applies valid colours and a safe header picture', async () => {
-      const el = homeElements();
       const cfg = {
         cauHinhChung: {
           anhTrangChu: '/images/home.png',
@@ -321,18 +333,17 @@ describe('home configuration', () => {
         },
       };
       const { ctrl } = setup(async () => text(cfg));
-      await ctrl.ready;
+      const el = await homeElements(ctrl);
       expect(el.header.style.backgroundImage).toContain(`${HOST}/images/home.png`);
       expect(el.header.style.backgroundImage).toContain('rgba(0, 0, 0, 0.3)');
       expect(el.page.style.backgroundColor).not.toBe('');
       expect(el.footer.style.backgroundColor).not.toBe('');
       expect(el.name.style.color).not.toBe('');
+      el.unmount();
       ctrl.dispose();
-      document.body.innerHTML = '';
     });
 
     it('leaves out colours that are not colours and pictures that are not http(s)', async () => {
-      const el = homeElements();
       const cfg = {
         cauHinhChung: {
           anhTrangChu: 'javascript:alert(1)',
@@ -342,7 +353,7 @@ describe('home configuration', () => {
         },
       };
       const { ctrl } = setup(async () => text(cfg));
-      await ctrl.ready;
+      const el = await homeElements(ctrl);
       expect([
         el.header.style.backgroundImage,
         el.page.style.backgroundColor,
@@ -350,8 +361,8 @@ describe('home configuration', () => {
         el.footer.style.backgroundColor,
         el.name.style.color,
       ]).toEqual(['', '', '', '', '']);
+      el.unmount();
       ctrl.dispose();
-      document.body.innerHTML = '';
     });
   });
 });

@@ -16,14 +16,19 @@ import { screenRequest } from '../common/screenRequest';
 import { layThongTinCauHinh } from '../common/services/investment';
 import { supportsColour } from '../common/css';
 import { createCarousel, type CarouselState, type HomeTile, type Slide } from './home/carousel';
-import { applyHomeConfiguration, TITLE_SHARED_SYSTEM } from './homeConfig';
+import {
+  applyHomeConfiguration,
+  createHomeLook,
+  TITLE_SHARED_SYSTEM,
+  type HomeLook,
+} from './homeConfig';
 import { ALTERNATE_SHELL, type AlternateShell } from './alternateShell';
 
 export type { CarouselState, HomeTile, Slide, SlideMarker } from './home/carousel';
+export type { HomeLook } from './homeConfig';
 export {
   TITLE_SHARED_SYSTEM,
   CONFIG_FLAGS,
-  HomeClass,
   lastBanDoV1Host,
   parseHomeConfiguration,
   readTiles,
@@ -41,8 +46,6 @@ export interface CtrlMainDeps {
   bodyTop: Ref<number>;
   /** The home steps the open map screens registered. */
   runHome: () => void;
-  /** Where the home page's elements are looked up when the answer arrives. */
-  doc: Pick<Document, 'querySelectorAll'>;
   innerHeight: () => number;
   isColor: (value: string) => boolean;
   startProgress: () => () => void;
@@ -58,6 +61,8 @@ export interface CtrlMainDeps {
 
 export interface CtrlMain {
   state: CarouselState;
+  /** The home page's look from the home configuration. */
+  look: HomeLook;
   /** Settles when the home configuration has been applied or has failed. */
   ready: Promise<void>;
   layCauHinh(): Promise<void>;
@@ -108,6 +113,7 @@ export function createCtrlMain(deps: CtrlMainDeps): CtrlMain {
   const { root } = deps;
   const carousel = createCarousel();
   const { state, loadHome, addToSilde, selectSlide, step } = carousel;
+  const look = createHomeLook();
   // Timers and the home configuration request end with the controller.
   const life = createLifetime({ setTimeout: deps.setTimeout, clearTimeout: deps.clearTimeout });
 
@@ -125,7 +131,7 @@ export function createCtrlMain(deps: CtrlMainDeps): CtrlMain {
     );
     if (body === undefined) return;
     if (deps.alternate) deps.alternate.applyAnswer(root, state, body);
-    else applyHomeConfiguration({ ...deps, loadHome }, body);
+    else applyHomeConfiguration({ ...deps, look, loadHome }, body);
   }
 
   function click_UngDung(page: unknown, mapID: unknown): void {
@@ -163,6 +169,7 @@ export function createCtrlMain(deps: CtrlMainDeps): CtrlMain {
 
   return {
     state,
+    look,
     ready,
     layCauHinh,
     loadHome,
@@ -204,7 +211,6 @@ export function useCtrlMain(opts: UseCtrlMainOptions = {}): CtrlMain {
     events: shell ? shellEvents : createEventBus<ShellEvents>(),
     bodyTop: shellHooks.bodyTop,
     runHome: () => shellHooks.runHome(),
-    doc: document,
     innerHeight: () => window.innerHeight,
     isColor: supportsColour,
     startProgress,

@@ -1,6 +1,8 @@
 // The home configuration from the investment service: reading its answer
 // (JSON text inside JSON), its tiles and viewer host, and applying its
-// general settings to the root state and the home page's look.
+// general settings to the root state and the home page's look (inline styles
+// that the home page binds).
+import { reactive } from 'vue';
 import type { RootState } from './rootState';
 import type { Settings } from '../common/settings';
 import { cssUrl } from '../common/css';
@@ -12,14 +14,18 @@ import type { HomeTile } from './home/carousel';
 /** Title the shell controllers set: the shared system of the province. */
 export const TITLE_SHARED_SYSTEM = 'Hệ thống CSDL dùng chung tỉnh Dalmora';
 
-/** Class names of the home page's elements that the configuration styles. */
-export const HomeClass = {
-  PAGE: 'home-page',
-  HEADER: 'home-header',
-  FOOTER: 'home-footer',
-  FOOTER_NAME: 'home-footer-name',
-  TILES: 'contenthome',
-} as const;
+/** Inline styles of the home page's parts that the configuration sets. */
+export interface HomeLook {
+  page: Partial<Record<'backgroundColor', string>>;
+  header: Partial<Record<'backgroundImage' | 'backgroundSize' | 'backgroundPosition', string>>;
+  footer: Partial<Record<'backgroundColor', string>>;
+  footerName: Partial<Record<'color', string>>;
+}
+
+/** The look before any configuration: the page's own styles. */
+export function createHomeLook(): HomeLook {
+  return reactive<HomeLook>({ page: {}, header: {}, footer: {}, footerName: {} });
+}
 
 /** Right-menu flags the general settings may switch on, in their order. */
 export const CONFIG_FLAGS = [
@@ -61,8 +67,8 @@ export function lastBanDoV1Host(tiles: HomeTile[] | undefined): string | undefin
 export interface HomeConfigTarget {
   root: RootState;
   settings: Pick<Settings, 'URLRESTHOST'>;
-  /** Where the home page's elements are looked up. */
-  doc: Pick<Document, 'querySelectorAll'>;
+  /** The home page's look, which the page binds. */
+  look: HomeLook;
   isColor: (value: string) => boolean;
   /** Lays the tiles out in the carousel. */
   loadHome(tiles: HomeTile[] | undefined): void;
@@ -75,15 +81,8 @@ export function applyHomeConfiguration(deps: HomeConfigTarget, body: unknown): v
     if (cfgGeneral[key]) apply();
   }
 
-  function styleAll(cls: string, fn: (el: HTMLElement) => void): void {
-    deps.doc.querySelectorAll<HTMLElement>('.' + cls).forEach(fn);
-  }
-
-  function applyColour(value: unknown, cls: string, prop: 'backgroundColor' | 'color'): void {
-    if (typeof value !== 'string' || !deps.isColor(value)) return;
-    styleAll(cls, (el) => {
-      el.style[prop] = value;
-    });
+  function isColour(value: unknown): value is string {
+    return typeof value === 'string' && deps.isColor(value);
   }
 
   function applyGeneral(g: Record<string, unknown>): void {
@@ -92,22 +91,24 @@ export function applyHomeConfiguration(deps: HomeConfigTarget, body: unknown): v
     applyLook(g, 'anhTrangChu', () => {
       const href = safeHostAddress(g.anhTrangChu, deps.settings.URLRESTHOST);
       if (!href) return;
-      styleAll(HomeClass.HEADER, (el) => {
-        el.style.backgroundImage = `linear-gradient(rgba(0, 0, 0, 0.3), rgba(0, 0, 0, 0.3)), ${cssUrl(href)}`;
-        el.style.backgroundSize = 'cover';
-        el.style.backgroundPosition = 'center';
+      Object.assign(deps.look.header, {
+        backgroundImage: `linear-gradient(rgba(0, 0, 0, 0.3), rgba(0, 0, 0, 0.3)), ${cssUrl(href)}`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
       });
     });
     if (g.tenCoQuan) root.tenCoQuan = text(g.tenCoQuan);
     if (g.dienThoai) root.dienThoai = text(g.dienThoai);
     if (g.email) root.email = text(g.email);
-    applyLook(g, 'mauNenTrangChu', () =>
-      applyColour(g.mauNenTrangChu, HomeClass.PAGE, 'backgroundColor'),
-    );
-    applyLook(g, 'mauNenFooter', () =>
-      applyColour(g.mauNenFooter, HomeClass.FOOTER, 'backgroundColor'),
-    );
-    applyLook(g, 'mauChuFooter', () => applyColour(g.mauChuFooter, HomeClass.FOOTER_NAME, 'color'));
+    applyLook(g, 'mauNenTrangChu', () => {
+      if (isColour(g.mauNenTrangChu)) deps.look.page.backgroundColor = g.mauNenTrangChu;
+    });
+    applyLook(g, 'mauNenFooter', () => {
+      if (isColour(g.mauNenFooter)) deps.look.footer.backgroundColor = g.mauNenFooter;
+    });
+    applyLook(g, 'mauChuFooter', () => {
+      if (isColour(g.mauChuFooter)) deps.look.footerName.color = g.mauChuFooter;
+    });
     // A falsy value leaves a flag as it was: the configuration shows entries, never hides them.
     for (const flag of CONFIG_FLAGS) if (g[flag]) root[flag] = true;
     if (g.countImageHDSD_DatDai) root.countImageHDSD_DatDai = g.countImageHDSD_DatDai;

@@ -71,6 +71,23 @@ export const readers: Record<ControlType, (c: ControlModel) => ReaderResult> = {
   PhotoField: (c) => ({ image_url: c.pictures.slice() }),
 };
 
+/** What the user enters into a control: a choice ("" chooses none), pictures, text. */
+export const enter = {
+  choice(c: ControlModel, value: string): void {
+    c.chosen = value === '' ? [] : [value];
+  },
+  pictures(
+    c: ControlModel,
+    files: Iterable<File>,
+    address = (f: File) => URL.createObjectURL(f),
+  ): void {
+    for (const f of files) c.pictures.push(address(f));
+  },
+  text(c: ControlModel, value: string): void {
+    c.text = value;
+  },
+};
+
 /** Reads a control with the reader of its type; null for a type without one. */
 export function readControl(c: ControlModel): ReaderResult | null {
   const type = c.element.type as ControlType;

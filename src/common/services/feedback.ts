@@ -40,6 +40,19 @@ export function photoUpload(s: FileRoot, photoFolder: string, thuMucAnh: string)
   );
 }
 
+/**
+ * Upload target of the planning form's file field: the file manager root
+ * (its trailing slash kept, so the host sees a double slash), folder,
+ * "anhykien", the folder name of the time.
+ */
+export function fileFieldUpload(
+  s: Pick<Settings, 'FILEMANAGERURL' | 'DATAID'>,
+  folder: string,
+  thuMucAnh: string,
+): string {
+  return serviceUrl(s.FILEMANAGERURL, path`/upload/${s.DATAID}/${folder}/anhykien/${thuMucAnh}`);
+}
+
 /** Content of a file-manager path (the host serves it under a double slash). */
 export function fileContent(s: Pick<Settings, 'URLRESTHOST'>, filePath: string): string {
   const segments = filePath.split('/').map((p) => path`${p}`);

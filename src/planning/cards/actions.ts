@@ -1,5 +1,5 @@
 // The screen and its operations, handed from a result page to its cards.
-import { computed, provide, type ComputedRef, type InjectionKey } from 'vue';
+import { computed, inject, provide, type ComputedRef, type InjectionKey } from 'vue';
 import type { QhxdScreen } from '../state';
 import { defaultOps, type QhxdOps } from '../ops';
 
@@ -30,4 +30,9 @@ export function provideCardContext(props: {
     },
   });
   return actions;
+}
+
+/** The context a page handed down, for a card below it. */
+export function useCardContext(): CardContext {
+  return inject(cardContextKey)!;
 }
