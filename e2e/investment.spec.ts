@@ -246,6 +246,8 @@ test('a saved place is listed and opens again at its zoom', async ({ page }) => 
   await dialog.getByRole('button', { name: 'Lưu', exact: true }).click();
   await expect(page.getByText('Phải nhập tên ghi nhớ để lưu')).toBeVisible();
   await project.getByRole('button', { name: 'Lưu', exact: true }).click();
+  // The dialog empties and focuses its field first; the name is typed after.
+  await expect(dialog.getByRole('textbox', { name: 'Tên ghi nhớ' })).toBeFocused();
   await dialog.getByRole('textbox', { name: 'Tên ghi nhớ' }).fill('Nhà máy gần cầu');
   await dialog.getByRole('button', { name: 'Lưu', exact: true }).click();
   await expect(page.getByText('Lưu thành công')).toBeVisible();
