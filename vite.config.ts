@@ -8,7 +8,12 @@ import { preloadScreen } from './scripts/preloadScreen.ts';
 import { leaveOutFlatStyles } from './scripts/flatStyles.ts';
 import { firstLoadBudget } from './scripts/firstLoad.ts';
 
-const DEFAULT_SCREEN = '/src/planning/PlanningScreen.vue';
+/** The screen of the default route "/", by start-up module. */
+const DEFAULT_SCREENS = {
+  main: '/src/planning/PlanningScreen.vue',
+  // The alternate start-up opens on its tile home page.
+  alternate: '/src/shell/home/HomeView.vue',
+} as const;
 const testHook = process.env.APP_TEST_HOOK === '1';
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -61,16 +66,17 @@ export default defineConfig(() => {
   // Variants of the app: the start-up module and the planning screen's configuration source.
   const startup = choice('APP_STARTUP', ['main', 'alternate'] as const);
   const planningConfig = choice('APP_PLANNING_CONFIG', ['service', 'static'] as const);
+  const defaultScreen = DEFAULT_SCREENS[startup];
   return {
     base: './',
     plugins: [
       vue(),
-      // The default route opens the planning screen: its code is fetched with the entry.
+      // The default route opens its screen: that code is fetched with the entry.
       ...(withIndex
         ? [
-            preloadScreen('index.html', DEFAULT_SCREEN),
+            preloadScreen('index.html', defaultScreen),
             // and stays within its limit (the test build's chunks are not those that ship).
-            firstLoadBudget('index.html', DEFAULT_SCREEN, { fail: !testHook }),
+            firstLoadBudget('index.html', defaultScreen, { fail: !testHook }),
           ]
         : []),
       leaveOutFlatStyles(),

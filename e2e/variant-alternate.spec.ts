@@ -1,7 +1,7 @@
 // The alternate start-up's build (served under /alternate/): its tile home
 // page and the native land-use screen with its lookups and parcel page.
 import { expect, test, type Page } from '@playwright/test';
-import { clearHostAroundEachTest, requestsTo, setFaults } from './support/host';
+import { clearHostAroundEachTest, requestsTo } from './support/host';
 import { expectNoSeriousA11yFindings } from './support/a11y';
 import { PLANNING_SAMPLE_POINTS as P } from '../sample-host/fixture/planning';
 
@@ -16,11 +16,6 @@ interface MapHook {
 type HookWindow = Window & { __app: { landUseMap?: MapHook } };
 
 clearHostAroundEachTest();
-
-/** The host answers the home configuration in the list form this module reads. */
-async function listFormHome(page: Page): Promise<void> {
-  await setFaults(page.request, { path: 'laythongtincauhinh', mode: 'variant', value: 'list' });
-}
 
 async function openLandUse(page: Page): Promise<void> {
   await page.goto(`${APP}#/qhsdd`);
@@ -48,7 +43,6 @@ async function tapAt(page: Page, point: { lon: number; lat: number }, zoom: numb
 test('the home page lists the tiles of the list-form configuration and opens the land-use screen', async ({
   page,
 }) => {
-  await listFormHome(page);
   await page.goto(`${APP}#/`);
   const tiles = page.locator('.contenthome a.home-tile');
   await expect(tiles).toHaveCount(8);
@@ -140,6 +134,74 @@ test('a parcel search fits the parcel and shows its page; an incomplete form sen
   // The map's search button brings the start page back.
   await page.getByRole('button', { name: 'Tìm kiếm' }).click();
   await expect(page.getByText('Xem thông tin đất đai tại')).toBeVisible();
+});
+
+test('an address picked from the suggestions shows the parcel there, zoomed in and marked', async ({
+  page,
+}) => {
+  await openLandUse(page);
+  await page.evaluate(() => {
+    const map = (window as unknown as HookWindow).__app.landUseMap!;
+    map.setView(105.7, 21.2, 10);
+  });
+  await page.getByRole('button', { name: 'Địa chỉ', exact: true }).click();
+  const field = page.getByPlaceholder('Nhập địa chỉ bạn muốn tìm kiếm');
+  await expect(field).toBeFocused();
+  // The suggestions are attached once the Maps libraries have come.
+  await expect(field).toHaveAttribute('autocomplete', 'off');
+  await field.pressSequentially('11/1 trần hưng');
+  const rows = page.locator('.pac-item');
+  await expect(rows.first()).toBeVisible();
+  await expect(rows.first()).toHaveClass(/needsclick/);
+  await expectNoSeriousA11yFindings(page, '.qhsdd');
+  await expectNoSeriousA11yFindings(page, '.pac-container');
+  // The suggestions are held to the land-use entry's box.
+  const [asked] = await requestsTo(page.request, '/place/autocomplete/json');
+  expect(new URL(asked.url, 'http://h').searchParams.get('bounds')).toBe('20.9,105.6,21.3,106.2');
+  await rows.filter({ hasText: 'Phường An Bình' }).first().click();
+
+  await expect(page.getByText('Số tờ bản đồ: 11, Số thửa đất: 1')).toBeVisible();
+  await expect(page.locator('.divinfocsroll')).toBeHidden();
+  const [lookup] = await requestsTo(page.request, 'QUYHOACHSDD/LayThongTinQuyHoachTheoViTri');
+  const q = new URL(lookup.url, 'http://h').searchParams;
+  expect([Number(q.get('x')), Number(q.get('y'))]).toEqual([105.629989, 21.2666]);
+  // Not a tap: the view comes in to the parcel, and the address is marked.
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as HookWindow).__app.landUseMap!.viewState()!.zoom),
+    )
+    .toBeGreaterThanOrEqual(13);
+  expect(
+    await page.evaluate(() => (window as unknown as HookWindow).__app.landUseMap!.overlay()),
+  ).toContain('feaMaker');
+  // The screen keeps no address history.
+  expect(await page.evaluate(() => localStorage.length)).toBe(0);
+  await expectNoSeriousA11yFindings(page, '.qhsdd');
+});
+
+test('Enter geocodes the typed address; one not found is said in the blocking alert', async ({
+  page,
+}) => {
+  await openLandUse(page);
+  await page.getByRole('button', { name: 'Địa chỉ', exact: true }).click();
+  const field = page.getByPlaceholder('Nhập địa chỉ bạn muốn tìm kiếm');
+  await expect(field).toHaveAttribute('autocomplete', 'off');
+  await field.fill('Số 11/1 Trần Hưng Đạo, Phường An Bình');
+  await field.press('Enter');
+  await expect(page.getByText('Số tờ bản đồ: 11, Số thửa đất: 1')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Tìm kiếm' }).click();
+  await page.getByRole('button', { name: 'Địa chỉ', exact: true }).click();
+  await expect(field).toHaveValue('');
+  const alerts: string[] = [];
+  page.on('dialog', (d) => {
+    alerts.push(`${d.type()} ${d.message()}`);
+    void d.dismiss();
+  });
+  await field.fill('Không có nơi này');
+  await field.press('Enter');
+  await expect.poll(() => alerts).toEqual(['alert Không xác định được vị trí bạn muốn tìm']);
+  expect(await requestsTo(page.request, 'LayThongTinQuyHoachTheoViTri')).toHaveLength(1);
 });
 
 test('the planning feedback detail has no position map in this module', async ({ page }) => {

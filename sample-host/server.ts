@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { installTestControls } from './faults';
 import { loadFixture } from './fixture/load';
 import { routeModules } from './routes';
-import type { HostContext } from './context';
+import type { HostContext, ServedBuild, Startup } from './context';
 
 export interface HostOptions {
   /** Port to listen on (0 picks a free one). */
@@ -19,8 +19,24 @@ export interface HostOptions {
   appDir?: string;
   /** Organisation code the host files its data under. */
   orgCode?: string;
-  /** Further builds of the app (variants), each served under `/<name>/`. */
+  /** Start-up module of the build in `appDir`; default the shipped one ("main"). */
+  startup?: Startup;
+  /**
+   * Further builds of the app (variants), each served under `/<name>/`. A
+   * variant named after a start-up module ("alternate") runs that module.
+   */
   variants?: Record<string, string>;
+}
+
+/** The builds that the options name and that exist, with their start-up modules. */
+export function servedBuilds(opts: HostOptions): Array<ServedBuild & { dir: string }> {
+  const builds = Object.entries(opts.variants ?? {}).map(([name, dir]) => ({
+    prefix: `/${name}/`,
+    dir,
+    startup: (name === 'alternate' ? 'alternate' : 'main') as Startup,
+  }));
+  if (opts.appDir) builds.push({ prefix: '/', dir: opts.appDir, startup: opts.startup ?? 'main' });
+  return builds.filter((b) => existsSync(b.dir));
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -38,11 +54,13 @@ export async function createHost(
     bodyLimit: 20 * 1024 * 1024,
   });
   const origin = `http://127.0.0.1:${opts.port}`;
+  const builds = servedBuilds(opts);
   const ctx: HostContext = {
     fixture: loadFixture(),
     dataId: 'tesk_data',
     orgCode: opts.orgCode ?? 'velmora',
     origin,
+    builds: builds.map(({ prefix, startup }) => ({ prefix, startup })),
   };
   // Bodies the host accepts as text as well as JSON.
   app.addContentTypeParser(
@@ -68,10 +86,8 @@ export async function createHost(
     wildcard: false,
     index: false,
   });
-  for (const [name, dir] of Object.entries(opts.variants ?? {})) {
-    if (existsSync(dir)) await serveApp(app, dir, `/${name}/`);
-  }
-  if (opts.appDir && existsSync(opts.appDir)) await serveApp(app, opts.appDir, '/');
+  // The variants' folders first, the build at "/" last.
+  for (const b of builds) await serveApp(app, b.dir, b.prefix);
   return { app, origin };
 }
 

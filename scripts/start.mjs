@@ -9,9 +9,11 @@ const built = spawnSync(process.execPath, ['scripts/build.mjs'], {
   env: { ...process.env, APP_DEPLOYMENT: 'deployments/sample.json', APP_OUT_DIR: 'dist' },
 });
 if (built.status !== 0) process.exit(built.status ?? 1);
+// The host answers in the forms that the built start-up module reads.
+const startup = process.env.APP_STARTUP || 'main';
 const host = spawn(
   process.execPath,
-  ['--import', 'tsx', 'sample-host/main.ts', '--port', port, '--app', 'dist'],
+  ['--import', 'tsx', 'sample-host/main.ts', '--port', port, '--app', 'dist', '--startup', startup],
   {
     stdio: 'inherit',
   },

@@ -1,7 +1,7 @@
 // Helpers of the feedback browser tests: pictures to pick, the form's fields,
 // and what the sample host received.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { encodePng } from '../../sample-host/png';
+import { Raster } from '../../sample-host/render/raster';
 
 export const VINTREL = '/VintrelServices/rest/vintrel/tesk_data/velmora';
 export const CHANNELS = [
@@ -23,9 +23,9 @@ export const CHANNELS = [
 
 /** A picture file of `w` × `h` pixels, one colour. */
 export function picture(name: string, w: number, h: number, rgb: [number, number, number]) {
-  const px = new Uint8Array(w * h * 3);
-  for (let i = 0; i < w * h; i++) px.set(rgb, i * 3);
-  return { name, mimeType: 'image/png', buffer: encodePng(w, h, px, { channels: 3 }) };
+  const r = new Raster(w, h);
+  r.fillRect(0, 0, w, h, [...rgb, 255]);
+  return { name, mimeType: 'image/png', buffer: r.png({ channels: 3 }) };
 }
 
 /** Picks one picture through the form's "Chọn ảnh". */

@@ -1,14 +1,14 @@
 // Base-map tiles of the fixture province: land inside the province, a
-// neutral colour outside, a river and roads from a seeded source, parks from
-// the asset data, and district and commune boundaries. Each base tile set has
-// its own look.
+// neutral colour outside, the fixture's river and roads, parks from the asset
+// data, and district and commune boundaries. Each base tile set has its own
+// look.
 import type { AdminData } from '../fixture/admin';
-import { PROVINCE_BOX } from '../fixture/admin';
-import { seeded, type Ring } from '../fixture/geo';
-import { Raster, shade, type Colour } from './raster';
-import { TILE_SIZE, TileView, boxOf, type LonLatBox } from './tilemath';
+import type { BaseMapData } from '../fixture/basemap';
+import { bbox, type Ring } from '../fixture/geo';
+import { shade, type Colour, type Raster } from './raster';
+import { TILE_SIZE, TileView, type LonLatBox } from './tilemath';
 
-interface BaseLook {
+export interface BaseLook {
   outside: Colour;
   land: Colour;
   /** Land colours mixed in as fields (satellite look); none for flat maps. */
@@ -125,79 +125,19 @@ export interface BaseWorld {
 }
 
 function asLine(points: Ring): Line {
-  return { points, box: boxOf(points) };
+  return { points, box: bbox(points) };
 }
 
-/** A line from a to b that wanders sideways by up to `amp` degrees. */
-function wander(
-  rand: () => number,
-  a: [number, number],
-  b: [number, number],
-  steps: number,
-  amp: number,
-): Ring {
-  const dx = b[0] - a[0];
-  const dy = b[1] - a[1];
-  const len = Math.hypot(dx, dy);
-  const nx = -dy / len;
-  const ny = dx / len;
-  const f1 = 1 + rand() * 2;
-  const f2 = 3 + rand() * 3;
-  const p1 = rand() * Math.PI * 2;
-  const p2 = rand() * Math.PI * 2;
-  const out: Ring = [];
-  for (let i = 0; i <= steps; i++) {
-    const t = i / steps;
-    // Ends stay put; the middle swings.
-    const env = Math.sin(Math.PI * t);
-    const off =
-      amp * env * (0.7 * Math.sin(f1 * Math.PI * t + p1) + 0.3 * Math.sin(f2 * Math.PI * t + p2));
-    out.push([a[0] + dx * t + nx * off, a[1] + dy * t + ny * off]);
-  }
-  return out;
-}
-
-/** The province's generated features; the same every run. */
-export function makeBaseWorld(admin: AdminData, parks: Ring[]): BaseWorld {
-  const rand = seeded(2024);
-  const { xmin, ymin, xmax, ymax } = PROVINCE_BOX;
-  const w = xmax - xmin;
-  const h = ymax - ymin;
-  const at = (fx: number, fy: number): [number, number] => [xmin + fx * w, ymin + fy * h];
-  const river = wander(rand, at(-0.15, 0.62), at(1.15, 0.38), 90, 0.035);
-  const highways = [
-    wander(rand, at(-0.15, 0.3), at(1.15, 0.55), 40, 0.02),
-    wander(rand, at(0.3, -0.2), at(0.22, 1.2), 40, 0.02),
-    wander(rand, at(0.72, -0.2), at(0.8, 1.2), 40, 0.02),
-    wander(rand, at(-0.15, 0.95), at(0.6, 1.2), 20, 0.01),
-  ];
-  const roads: Ring[] = [];
-  for (let i = 0; i < 16; i++) {
-    const a = at(rand(), rand());
-    const b = at(rand(), rand());
-    roads.push(wander(rand, a, b, 16, 0.012));
-  }
-  // Street grids in the urban districts (those whose communes are wards).
-  const streets: Ring[] = [];
-  for (const d of admin.districts) {
-    if (!d.communes.some((c) => c.ten.startsWith('Phường'))) continue;
-    const [x0, y0, x1, y1] = boxOf(d.ring);
-    const step = 0.008;
-    for (let x = x0 + step / 2; x < x1; x += step * (0.7 + rand() * 0.6)) {
-      streets.push(wander(rand, [x, y0], [x + (rand() - 0.5) * 0.01, y1], 12, 0.002));
-    }
-    for (let y = y0 + step / 2; y < y1; y += step * (0.7 + rand() * 0.6)) {
-      streets.push(wander(rand, [x0, y], [x1, y + (rand() - 0.5) * 0.01], 12, 0.002));
-    }
-  }
+/** The province's features for drawing: the base map's own and its parks. */
+export function makeBaseWorld(admin: AdminData, lines: BaseMapData, parks: Ring[]): BaseWorld {
   return {
     admin,
-    provinceBox: boxOf(admin.province.ring),
+    provinceBox: bbox(admin.province.ring),
     parks: parks.map(asLine),
-    river: asLine(river),
-    highways: highways.map(asLine),
-    roads: roads.map(asLine),
-    streets: streets.map(asLine),
+    river: asLine(lines.river),
+    highways: lines.highways.map(asLine),
+    roads: lines.roads.map(asLine),
+    streets: lines.streets.map(asLine),
   };
 }
 
@@ -255,11 +195,8 @@ function clamp(v: number): number {
   return v < 0 ? 0 : v > 255 ? 255 : Math.round(v);
 }
 
-/** Draws base tile z/x/y of the given look; null for an unknown tile set. */
-export function drawBaseTile(world: BaseWorld, set: string, view: TileView): Raster | null {
-  const look = BASE_LOOKS[set];
-  if (!look) return null;
-  const r = new Raster(TILE_SIZE, TILE_SIZE);
+/** Draws the base map of the given look into a tile. */
+export function drawBaseTile(world: BaseWorld, look: BaseLook, r: Raster, view: TileView): void {
   const z = view.z;
   const pbox = world.provinceBox;
   if (!view.sees(pbox, 40)) {
@@ -267,12 +204,12 @@ export function drawBaseTile(world: BaseWorld, set: string, view: TileView): Ras
     // The river and highways run on past the province.
     strokeLines(r, view, [world.river], view.metres(140, 1.2), look.water);
     if (z >= 9) strokeLines(r, view, world.highways, view.metres(24, 1.4), look.highway);
-    return r;
+    return;
   }
   r.clear(look.land);
   if (look.districtTints && z >= 7) {
     world.admin.districts.forEach((d, i) => {
-      if (view.sees(boxOf(d.ring)))
+      if (view.sees(bbox(d.ring)))
         r.fillPolygon([view.line(d.ring)], look.districtTints![i % look.districtTints!.length]);
     });
   }
@@ -311,7 +248,7 @@ export function drawBaseTile(world: BaseWorld, set: string, view: TileView): Ras
     const cw = z >= 13 ? 1.2 : 0.8;
     for (const d of world.admin.districts) {
       for (const c of d.communes) {
-        if (!view.sees(boxOf(c.ring), 4)) continue;
+        if (!view.sees(bbox(c.ring), 4)) continue;
         r.strokePolyline(view.line(c.ring), cw, look.commune, { closed: true, dash: [6, 4] });
       }
     }
@@ -319,13 +256,12 @@ export function drawBaseTile(world: BaseWorld, set: string, view: TileView): Ras
   if (z >= 7) {
     const dw = z >= 12 ? 2.4 : z >= 9 ? 1.8 : 1;
     for (const d of world.admin.districts) {
-      if (!view.sees(boxOf(d.ring), 4)) continue;
+      if (!view.sees(bbox(d.ring), 4)) continue;
       r.strokePolyline(view.line(d.ring), dw, look.district, { closed: true, dash: [12, 4] });
     }
   }
   const pw = z >= 10 ? 3.2 : z >= 7 ? 2 : 1.2;
   r.strokePolyline(view.line(world.admin.province.ring), pw, look.province, { closed: true });
-  return r;
 }
 
 function strokeLines(r: Raster, view: TileView, lines: Line[], width: number, c: Colour): void {

@@ -1,13 +1,14 @@
-// Overlay tiles drawn from the fixture's planning and asset data: land use
-// filled by function, planning boundaries, parcels, planned roads, water
-// pipes and industrial clusters. Transparent where there is nothing.
+// Overlay layers drawn from the fixture's planning, asset and investment
+// data: land use filled by function, planning boundaries, parcels, planned
+// roads, water pipes, and industrial parks and clusters with their plots.
+// Transparent where there is nothing.
 import type { MapsData } from '../fixture/maps';
 import { parsePolygonWkt } from '../fixture/planning-geo';
 import type { PlanningData, WireRecord } from '../fixture/planning-types';
-import type { Ring } from '../fixture/geo';
-import type { InvestmentData } from '../fixture/investment';
-import { Raster, shade, withAlpha, type Colour, type Pt } from './raster';
-import { TILE_SIZE, TileView, boxOf, type LonLatBox } from './tilemath';
+import { bbox, type Ring } from '../fixture/geo';
+import { LET as LET_PLOT, type InvestmentData } from '../fixture/investment';
+import { shade, withAlpha, type Colour, type Pt, type Raster } from './raster';
+import { TILE_SIZE, TileView, type LonLatBox } from './tilemath';
 
 export const TRANSPORT_FUNCTION = 'Đất giao thông';
 
@@ -62,6 +63,8 @@ export interface OverlayWorld {
   zones: Shape[];
   cells: Shape[];
   landUse: Shape[];
+  /** Land-use cells of the transport function: the planned roads. */
+  roads: Shape[];
   lots: Shape[];
   parcels: Shape[];
   parcelParts: Shape[];
@@ -69,13 +72,20 @@ export interface OverlayWorld {
   clusters: Shape[];
   /** Industrial parks. */
   industrialParks: Shape[];
+  /** Plots of the clusters and of the parks; `fn` is the plot's letting state. */
+  clusterPlots: Shape[];
+  industrialPlots: Shape[];
   pipes: Line[];
   pumps: [number, number][];
 }
 
+function ringShape(id: string, ring: Ring, fn = ''): Shape {
+  return { id, ring, box: bbox(ring), fn };
+}
+
 function shape(id: string, geom: string, fn = ''): Shape | null {
   const ring = parsePolygonWkt(geom);
-  return ring ? { id, ring, box: boxOf(ring), fn } : null;
+  return ring ? ringShape(id, ring, fn) : null;
 }
 
 function shapes<T>(rows: T[], f: (r: T) => Shape | null): Shape[] {
@@ -105,11 +115,21 @@ export function makeOverlayWorld(
       .filter((p) => /khu công nghiệp/i.test(p.record.tendoituong))
       .map((p) => p.record.madoituong),
   );
+  const zonesOf = (kind: string) =>
+    (investment?.zones ?? []).filter((z) => z.record.phanloai === kind);
   const investmentZones = (kind: string) =>
-    shapes(
-      (investment?.zones ?? []).filter((z) => z.record.phanloai === kind),
-      (z) => shape(String(z.record.madoituong), String(z.record.geom)),
-    );
+    zonesOf(kind).map((z) => ringShape(String(z.record.madoituong), z.ring));
+  const plotsOf = (kind: string) => {
+    const links = new Set(zonesOf(kind).map((z) => String(z.record.malienket)));
+    return (investment?.plots ?? [])
+      .filter((p) => links.has(p.zone))
+      .map((p) =>
+        ringShape(String(p.record.madoituong), p.ring, String(p.record.tinhtrangchothue)),
+      );
+  };
+  const landUse = shapes(planning.ochucnangsudungdat, (e) =>
+    shape(rec(e).madoituong, rec(e).geom, rec(e).chucnangsdd),
+  );
   const industrial = (ids: Set<string>) => [
     ...shapes(
       planning.doanquyhoach.filter((p) => ids.has(p.record.madoituong)),
@@ -125,7 +145,7 @@ export function makeOverlayWorld(
   for (const f of featureList(maps, 'TS_ONGNUOC')) {
     if (f.geometry?.type === 'LineString') {
       const points = f.geometry.coordinates as Ring;
-      pipes.push({ points, box: boxOf(points) });
+      pipes.push({ points, box: bbox(points) });
     }
   }
   for (const f of featureList(maps, 'TS_TRAMBOM')) {
@@ -137,9 +157,8 @@ export function makeOverlayWorld(
     cells: shapes(planning.oquyhoach, (e) =>
       shape(rec(e).madoituong, rec(e).geom, rec(e).chucnangsdd),
     ),
-    landUse: shapes(planning.ochucnangsudungdat, (e) =>
-      shape(rec(e).madoituong, rec(e).geom, rec(e).chucnangsdd),
-    ),
+    landUse,
+    roads: landUse.filter((s) => s.fn === TRANSPORT_FUNCTION),
     lots: shapes(planning.lodat, (e) =>
       shape(rec(e).madoituong, rec(e).geom, luById.get(e.parentId)?.chucnangsdd ?? ''),
     ),
@@ -149,6 +168,8 @@ export function makeOverlayWorld(
     ),
     clusters: [...industrial(clusterIds), ...investmentZones('Cụm công nghiệp')],
     industrialParks: [...industrial(parkIds), ...investmentZones('Khu công nghiệp')],
+    clusterPlots: plotsOf('Cụm công nghiệp'),
+    industrialPlots: plotsOf('Khu công nghiệp'),
     pipes,
     pumps,
   };
@@ -167,111 +188,111 @@ function visible<T extends { box: LonLatBox }>(view: TileView, list: T[], margin
   return list.filter((s) => view.sees(s.box, margin));
 }
 
-/**
- * Draws overlay tile z/x/y of a tile set. Null when the set has nothing in
- * the data to draw from (the caller keeps its own pattern then).
- */
-export function drawOverlayTile(world: OverlayWorld, set: string, view: TileView): Raster | null {
-  const r = new Raster(TILE_SIZE, TILE_SIZE);
-  const z = view.z;
-  switch (set) {
-    case 'qhsdd': {
-      for (const s of visible(view, world.cells)) {
-        r.fillPolygon([view.line(s.ring)], withAlpha(landUseColour(s.fn), 90));
-      }
-      for (const s of visible(view, world.landUse)) {
+type OverlayDraw = (world: OverlayWorld, r: Raster, view: TileView) => void;
+
+function industrialLayer(kind: 'clusters' | 'industrialParks', colour: Colour): OverlayDraw {
+  const line = shade(colour, -0.3);
+  return (world, r, view) => {
+    const z = view.z;
+    for (const s of visible(view, world[kind])) {
+      const ring = view.line(s.ring);
+      r.fillPolygon([ring], withAlpha(colour, 110));
+      r.strokePolyline(ring, z >= 12 ? 2 : 1.2, line, { closed: true });
+    }
+    if (z < 13) return;
+    // The zones' plots: let ones tinted deeper, each outlined.
+    const plots = kind === 'clusters' ? world.clusterPlots : world.industrialPlots;
+    for (const s of visible(view, plots)) {
+      const ring = view.line(s.ring);
+      if (s.fn === LET_PLOT) r.fillPolygon([ring], withAlpha(colour, 70));
+      r.strokePolyline(ring, z >= 16 ? 1.4 : 1, withAlpha(line, 220), { closed: true });
+    }
+  };
+}
+
+/** Each overlay tile set and how it draws the fixture's features into a tile. */
+export const OVERLAY_LAYERS: Record<string, OverlayDraw> = {
+  qhsdd(world, r, view) {
+    const z = view.z;
+    for (const s of visible(view, world.cells)) {
+      r.fillPolygon([view.line(s.ring)], withAlpha(landUseColour(s.fn), 90));
+    }
+    for (const s of visible(view, world.landUse)) {
+      const c = landUseColour(s.fn);
+      const ring = view.line(s.ring);
+      r.fillPolygon([ring], withAlpha(c, 200));
+      if (z >= 13) r.strokePolyline(ring, z >= 16 ? 1.6 : 1, shade(c, -0.35), { closed: true });
+    }
+    if (z >= 15) {
+      for (const s of visible(view, world.lots)) {
         const c = landUseColour(s.fn);
         const ring = view.line(s.ring);
-        r.fillPolygon([ring], withAlpha(c, 200));
-        if (z >= 13) r.strokePolyline(ring, z >= 16 ? 1.6 : 1, shade(c, -0.35), { closed: true });
+        r.fillPolygon([ring], withAlpha(shade(c, -0.1), 120));
+        r.strokePolyline(ring, 1, withAlpha(shade(c, -0.5), 220), { closed: true });
       }
-      if (z >= 15) {
-        for (const s of visible(view, world.lots)) {
-          const c = landUseColour(s.fn);
-          const ring = view.line(s.ring);
-          r.fillPolygon([ring], withAlpha(shade(c, -0.1), 120));
-          r.strokePolyline(ring, 1, withAlpha(shade(c, -0.5), 220), { closed: true });
-        }
-      }
-      return r;
     }
-    case 'ranhgioi': {
-      if (z >= 13) {
-        for (const s of visible(view, world.cells)) {
-          r.strokePolyline(view.line(s.ring), 1, [170, 40, 40, 200], { closed: true });
-        }
+  },
+  ranhgioi(world, r, view) {
+    const z = view.z;
+    if (z >= 13) {
+      for (const s of visible(view, world.cells)) {
+        r.strokePolyline(view.line(s.ring), 1, [170, 40, 40, 200], { closed: true });
       }
-      for (const s of visible(view, world.zones)) {
-        r.strokePolyline(view.line(s.ring), z >= 12 ? 2 : 1.2, [200, 30, 120, 230], {
-          closed: true,
-        });
-      }
-      for (const s of visible(view, world.projects)) {
-        const ring = view.line(s.ring);
-        const colour: Colour = s.adjusted ? [20, 90, 220, 255] : [220, 20, 20, 255];
-        // A faint tint at low zooms, so the plans show from afar.
-        if (z < 13) r.fillPolygon([ring], withAlpha(colour, 28));
-        r.strokePolyline(ring, z >= 12 ? 3 : 2, colour, { closed: true, dash: [10, 5] });
-      }
-      return r;
     }
-    case 'thuadat': {
-      if (z < 15) return r;
-      if (z >= 17) {
-        for (const s of visible(view, world.parcelParts)) {
-          r.strokePolyline(view.line(s.ring), 0.8, [150, 90, 40, 150], { closed: true });
-        }
-      }
-      for (const s of visible(view, world.parcels)) {
-        r.strokePolyline(view.line(s.ring), z >= 17 ? 1.6 : 1.1, [120, 60, 20, 230], {
-          closed: true,
-        });
-      }
-      return r;
+    for (const s of visible(view, world.zones)) {
+      r.strokePolyline(view.line(s.ring), z >= 12 ? 2 : 1.2, [200, 30, 120, 230], {
+        closed: true,
+      });
     }
-    case 'giaothongqh': {
-      const roads = world.landUse.filter((s) => s.fn === TRANSPORT_FUNCTION);
-      for (const s of visible(view, roads)) {
-        const ring = view.line(s.ring);
-        r.fillPolygon([ring], [110, 110, 110, 150]);
-        r.strokePolyline(centreLine(ring), view.metres(10, 1.4), [230, 40, 40, 230]);
-      }
-      return r;
+    for (const s of visible(view, world.projects)) {
+      const ring = view.line(s.ring);
+      const colour: Colour = s.adjusted ? [20, 90, 220, 255] : [220, 20, 20, 255];
+      // A faint tint at low zooms, so the plans show from afar.
+      if (z < 13) r.fillPolygon([ring], withAlpha(colour, 28));
+      r.strokePolyline(ring, z >= 12 ? 3 : 2, colour, { closed: true, dash: [10, 5] });
     }
-    case 'capnuoc': {
-      if (!world.pipes.length && !world.pumps.length) return null;
-      const w = view.metres(6, z >= 12 ? 2.5 : 1.5);
-      for (const l of visible(view, world.pipes, w + 2)) {
-        const pts = view.line(l.points);
-        r.strokePolyline(pts, w + 1.5, [255, 255, 255, 200]);
-        r.strokePolyline(pts, w, [30, 110, 220, 255]);
+  },
+  thuadat(world, r, view) {
+    const z = view.z;
+    if (z < 15) return;
+    if (z >= 17) {
+      for (const s of visible(view, world.parcelParts)) {
+        r.strokePolyline(view.line(s.ring), 0.8, [150, 90, 40, 150], { closed: true });
       }
-      if (z >= 11) {
-        for (const p of world.pumps) {
-          const q = view.px(p[0], p[1]);
-          if (q[0] < -8 || q[1] < -8 || q[0] > TILE_SIZE + 8 || q[1] > TILE_SIZE + 8) continue;
-          r.fillDisc(q, 5, [255, 255, 255, 255]);
-          r.fillDisc(q, 3.5, [30, 110, 220, 255]);
-        }
-      }
-      return r;
     }
-    case 'cumcn':
-    case 'khucongnghiep': {
-      const list = set === 'cumcn' ? world.clusters : world.industrialParks;
-      if (!list.length) return null;
-      const colour: Colour = set === 'cumcn' ? [60, 150, 200, 255] : [150, 60, 200, 255];
-      for (const s of visible(view, list)) {
-        const ring = view.line(s.ring);
-        r.fillPolygon([ring], withAlpha(colour, 110));
-        r.strokePolyline(ring, z >= 12 ? 2 : 1.2, shade(colour, -0.3), { closed: true });
-      }
-      return r;
+    for (const s of visible(view, world.parcels)) {
+      r.strokePolyline(view.line(s.ring), z >= 17 ? 1.6 : 1.1, [120, 60, 20, 230], {
+        closed: true,
+      });
     }
-    default:
-      return null;
-  }
-}
+  },
+  giaothongqh(world, r, view) {
+    for (const s of visible(view, world.roads)) {
+      const ring = view.line(s.ring);
+      r.fillPolygon([ring], [110, 110, 110, 150]);
+      r.strokePolyline(centreLine(ring), view.metres(10, 1.4), [230, 40, 40, 230]);
+    }
+  },
+  capnuoc(world, r, view) {
+    const z = view.z;
+    const w = view.metres(6, z >= 12 ? 2.5 : 1.5);
+    for (const l of visible(view, world.pipes, w + 2)) {
+      const pts = view.line(l.points);
+      r.strokePolyline(pts, w + 1.5, [255, 255, 255, 200]);
+      r.strokePolyline(pts, w, [30, 110, 220, 255]);
+    }
+    if (z >= 11) {
+      for (const p of world.pumps) {
+        const q = view.px(p[0], p[1]);
+        if (q[0] < -8 || q[1] < -8 || q[0] > TILE_SIZE + 8 || q[1] > TILE_SIZE + 8) continue;
+        r.fillDisc(q, 5, [255, 255, 255, 255]);
+        r.fillDisc(q, 3.5, [30, 110, 220, 255]);
+      }
+    }
+  },
+  khucongnghiep: industrialLayer('industrialParks', [150, 60, 200, 255]),
+  cumcn: industrialLayer('clusters', [60, 150, 200, 255]),
+};
 
 /** The middle line along the longer side of a (near) rectangle in pixels. */
 function centreLine(ring: readonly Pt[]): Pt[] {

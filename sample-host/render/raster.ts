@@ -1,6 +1,9 @@
-// A small RGBA rasteriser for the host's map tiles: anti-aliased polygon fill
-// (scanlines with four sub-rows, even-odd or non-zero rule), polyline strokes
-// with width and dashes, and source-over blending on straight alpha.
+// The host's one picture pipeline: every tile and picture it serves is drawn
+// on a Raster and encoded once by `png()`. A small RGBA rasteriser:
+// anti-aliased polygon fill (scanlines with four sub-rows, even-odd or
+// non-zero rule), polyline strokes with width and dashes, rectangles and
+// per-pixel painting, and source-over blending on straight alpha.
+import { encodePng, type PngOptions } from './png';
 
 /** Red, green, blue, alpha; 0–255 each. */
 export type Colour = readonly [number, number, number, number];
@@ -67,6 +70,48 @@ export class Raster {
       d[i + 2] = c[2];
       d[i + 3] = c[3];
     }
+  }
+
+  /** Sets every pixel to what `pixel` gives for it (no blending). */
+  paint(pixel: (x: number, y: number) => Colour): void {
+    const d = this.data;
+    for (let y = 0; y < this.height; y++) {
+      for (let x = 0; x < this.width; x++) {
+        const c = pixel(x, y);
+        const o = (y * this.width + x) * 4;
+        d[o] = c[0];
+        d[o + 1] = c[1];
+        d[o + 2] = c[2];
+        d[o + 3] = c[3];
+      }
+    }
+  }
+
+  /** Sets the pixels of a rectangle (whole pixels, cut to the raster; no blending). */
+  fillRect(x0: number, y0: number, w: number, h: number, c: Colour): void {
+    const d = this.data;
+    for (let y = Math.max(0, y0); y < Math.min(this.height, y0 + h); y++) {
+      for (let x = Math.max(0, x0); x < Math.min(this.width, x0 + w); x++) {
+        const o = (y * this.width + x) * 4;
+        d[o] = c[0];
+        d[o + 1] = c[1];
+        d[o + 2] = c[2];
+        d[o + 3] = c[3];
+      }
+    }
+  }
+
+  /** The picture as a PNG; with `channels: 3` the alpha is left out. */
+  png(options: PngOptions = {}): Buffer {
+    if (options.channels !== 3) return encodePng(this.width, this.height, this.data, options);
+    const n = this.width * this.height;
+    const rgb = new Uint8Array(n * 3);
+    for (let i = 0; i < n; i++) {
+      rgb[i * 3] = this.data[i * 4];
+      rgb[i * 3 + 1] = this.data[i * 4 + 1];
+      rgb[i * 3 + 2] = this.data[i * 4 + 2];
+    }
+    return encodePng(this.width, this.height, rgb, options);
   }
 
   /** Blends `c` over pixel (x, y) with the given coverage (0–1). */

@@ -1,5 +1,10 @@
 // Web-mercator tile arithmetic: tile z/x/y (origin top-left, 256 px tiles)
 // to longitude/latitude bounds, and degrees to pixels of a tile.
+//
+// Closed forms straight from degrees to pixels, on purpose: going through
+// ol/proj and an ol/tilegrid extent in metres lands a tile's own corner
+// about 1e-10 px off its pixel corner, and the anti-aliased edges then come
+// out one colour step apart in about one tile of a thousand.
 import type { Pt } from './raster';
 
 export const TILE_SIZE = 256;
@@ -91,19 +96,4 @@ export class TileView {
       x1 >= -marginPx && x0 <= TILE_SIZE + marginPx && y1 >= -marginPx && y0 <= TILE_SIZE + marginPx
     );
   }
-}
-
-/** Bounding box of a line or ring in degrees. */
-export function boxOf(points: readonly (readonly [number, number])[]): LonLatBox {
-  let w = Infinity;
-  let s = Infinity;
-  let e = -Infinity;
-  let n = -Infinity;
-  for (const [x, y] of points) {
-    if (x < w) w = x;
-    if (x > e) e = x;
-    if (y < s) s = y;
-    if (y > n) n = y;
-  }
-  return [w, s, e, n];
 }

@@ -4,11 +4,12 @@ import { parsePolygonWkt } from '../fixture/planning-geo';
 import { PLANNING_SAMPLE_POINTS as P } from '../fixture/planning';
 import { BASE_LOOKS } from './basemap';
 import { LAND_USE_PALETTE, TRANSPORT_FUNCTION, landUseColour } from './overlay';
-import { createTileRenderer } from './tiles';
+import { createMapTiles } from './tiles';
 import { TILE_SIZE, lonLatToWorld } from './tilemath';
 
 const fixture = loadFixture();
-const render = createTileRenderer(fixture);
+const tiles = createMapTiles(fixture);
+const render = (set: string, z: number, x: number, y: number) => tiles.draw(set, z, x, y)?.data;
 
 /** Tile z/x/y holding the point, and the point's pixel in it. */
 function tileAt(lon: number, lat: number, z: number) {

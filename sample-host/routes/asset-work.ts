@@ -4,7 +4,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { checkAssetKey } from '../assetKey';
-import { encodePng } from '../png';
+import { Raster } from '../render/raster';
 import {
   ASSETS,
   ASSET_FIELDS,
@@ -67,15 +67,10 @@ function photoPath(table: string, id: string | number, name: string): string {
 function photoPng(name: string): Buffer {
   let h = 0;
   for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
-  const w = 48;
-  const px = new Uint8Array(w * w * 3);
-  for (let i = 0; i < w * w; i++) {
-    const y = Math.floor(i / w);
-    px[i * 3] = (h & 0xff) ^ (y * 3);
-    px[i * 3 + 1] = (h >> 8) & 0xff;
-    px[i * 3 + 2] = (h >> 16) & 0xff;
-  }
-  return encodePng(w, w, px, { channels: 3 });
+  const pic = new Raster(48, 48);
+  // The red falls away down the picture (in steps of 3, wrapping as a byte).
+  pic.paint((_x, y) => [((h & 0xff) ^ (y * 3)) & 0xff, (h >> 8) & 0xff, (h >> 16) & 0xff, 255]);
+  return pic.png({ channels: 3 });
 }
 
 function escapeText(s: string): string {

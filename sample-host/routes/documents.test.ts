@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { createHost } from '../server';
-import { distanceM } from './documents';
+import { metresBetween } from '../fixture/geo';
 
 const PARDOC = '/ParduskServices/rest/hadrin/tesk_data/velmora';
 const QH = '/VintrelServices/rest/vintrel/tesk_data/velmora/QUYHOACH';
@@ -91,7 +91,9 @@ describe('infrastructure', () => {
     for (const f of list) {
       expect(Number(f.khoangcach)).toBeLessThanOrEqual(3000);
       expect(
-        Math.abs(distanceM(x, y, Number(f.xdaidien), Number(f.ydaidien)) - Number(f.khoangcach)),
+        Math.abs(
+          metresBetween(x, y, Number(f.xdaidien), Number(f.ydaidien)) - Number(f.khoangcach),
+        ),
       ).toBeLessThan(1);
     }
     const group = String(list[0].maphannhomcongtrinh);

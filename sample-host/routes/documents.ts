@@ -8,18 +8,18 @@ import { dirname, join } from 'node:path';
 import { existsSync, readFileSync } from 'node:fs';
 import type { FastifyReply } from 'fastify';
 import { vintrelRoot, type HostContext, type RouteModule } from '../context';
-import { encodePng } from '../png';
+import { bbox, metresBetween } from '../fixture/geo';
 import { parsePolygonWkt } from '../fixture/planning-geo';
-import { TILE_SIZE, worldToLonLat } from '../render/tilemath';
+import { DZ_TILE, deepZoomTile, drawingLayer } from '../render/drawings';
+import { createTilePipeline, type TileLayer } from '../render/tiles';
+import type { LonLatBox } from '../render/tilemath';
 import { badRequest, decimal, queryValue } from './planning-query';
-
-type Box = [number, number, number, number];
 
 /** Zoom range of every drawing's tile cache. */
 export const DRAWING_ZOOM = { minzoom: 12, maxzoom: 19 } as const;
 
 interface TileSheet {
-  box: Box;
+  box: LonLatBox;
   /** Index of the sheet's group: gives the drawing its colour. */
   group: number;
 }
@@ -30,9 +30,7 @@ export function indexTileSheets(ctx: HostContext): Map<string, TileSheet> {
   for (const p of ctx.fixture.planning.doanquyhoach) {
     const ring = parsePolygonWkt(p.record.geom ?? '');
     if (!ring || !p.record.lstbanve) continue;
-    const xs = ring.map((c) => c[0]);
-    const ys = ring.map((c) => c[1]);
-    const box: Box = [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)];
+    const box = bbox(ring);
     const groups = JSON.parse(p.record.lstbanve) as { lstManh: { duongDanFile: string }[] }[];
     groups.forEach((g, gi) =>
       g.lstManh.forEach((s) => {
@@ -42,77 +40,6 @@ export function indexTileSheets(ctx: HostContext): Map<string, TileSheet> {
   }
   return out;
 }
-
-const DRAWING_COLOURS: [number, number, number][] = [
-  [200, 40, 40],
-  [30, 90, 200],
-  [230, 140, 0],
-  [20, 140, 110],
-  [140, 60, 170],
-];
-
-/** One tile of a drawing: its lines and hatching inside the extent, clear outside. */
-function drawingTile(sheet: TileSheet, z: number, x: number, y: number): Buffer {
-  const px = new Uint8Array(TILE_SIZE * TILE_SIZE * 4);
-  const [w, s, e, n] = sheet.box;
-  const [r, g, b] = DRAWING_COLOURS[sheet.group % DRAWING_COLOURS.length];
-  for (let j = 0; j < TILE_SIZE; j++) {
-    for (let i = 0; i < TILE_SIZE; i++) {
-      const [lon, lat] = worldToLonLat(x * TILE_SIZE + i + 0.5, y * TILE_SIZE + j + 0.5, z);
-      if (lon < w || lon > e || lat < s || lat > n) continue;
-      // A sheet's pattern in world units, so it lines up across tiles.
-      const u = Math.floor((lon - w) * 2000);
-      const v = Math.floor((lat - s) * 2000);
-      const line = u % 10 === 0 || v % 10 === 0;
-      const hatch = (u + v) % 4 === 0;
-      const o = (j * TILE_SIZE + i) * 4;
-      px.set([r, g, b, line ? 230 : hatch ? 110 : 40], o);
-    }
-  }
-  return encodePng(TILE_SIZE, TILE_SIZE, px);
-}
-
-/** One tile of a deep-zoom image: a drawn plan sheet, the same picture at every level. */
-function deepZoomTile(
-  size: { width: number; height: number },
-  level: number,
-  col: number,
-  row: number,
-): Buffer | null {
-  const maxLevel = Math.ceil(Math.log2(Math.max(size.width, size.height)));
-  if (level < 0 || level > maxLevel) return null;
-  const scale = 2 ** (level - maxLevel);
-  const lw = Math.max(1, Math.ceil(size.width * scale));
-  const lh = Math.max(1, Math.ceil(size.height * scale));
-  const x0 = col * DZ_TILE;
-  const y0 = row * DZ_TILE;
-  if (x0 >= lw || y0 >= lh || col < 0 || row < 0) return null;
-  const tw = Math.min(DZ_TILE, lw - x0);
-  const th = Math.min(DZ_TILE, lh - y0);
-  const px = new Uint8Array(tw * th * 3);
-  for (let j = 0; j < th; j++) {
-    for (let i = 0; i < tw; i++) {
-      const ix = (x0 + i) / scale;
-      const iy = (y0 + j) / scale;
-      const grid = ix % 100 < 2 || iy % 100 < 2;
-      const block = (Math.floor(ix / 200) + Math.floor(iy / 150)) % 3;
-      const road = Math.abs(ix - iy * 1.2) < 12;
-      const c: [number, number, number] = road
-        ? [250, 200, 90]
-        : grid
-          ? [120, 140, 170]
-          : block === 0
-            ? [244, 164, 96]
-            : block === 1
-              ? [150, 200, 140]
-              : [250, 248, 240];
-      px.set(c, (j * tw + i) * 3);
-    }
-  }
-  return encodePng(tw, th, px, { channels: 3 });
-}
-
-const DZ_TILE = 256;
 
 /** A small PDF with one page that names the document. */
 export function samplePdf(title: string): Buffer {
@@ -167,22 +94,15 @@ function standInPage(reply: FastifyReply, title: string, shown: string): Fastify
   return reply.type('text/html; charset=utf-8').send(html);
 }
 
-/** Great-circle distance in metres. */
-export function distanceM(lon1: number, lat1: number, lon2: number, lat2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLon = (lon2 - lon1) * rad;
-  const a =
-    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * 6371008.8 * Math.asin(Math.sqrt(a));
-}
-
 export const documentRoutes: RouteModule = (app, ctx) => {
   const sheets = indexTileSheets(ctx);
   const { derivedImages, deepZoomSize, facilities, groups } = ctx.fixture.documents;
   const derived = new Set(derivedImages);
   const pardoc = `/ParduskServices/rest/hadrin/${ctx.dataId}/${ctx.orgCode}`;
-  const tileCache = new Map<string, Buffer>();
+  // One layer a sheet, drawn into the tiles of its cache.
+  const layers = new Map<string, TileLayer>();
+  for (const [key, sheet] of sheets) layers.set(key, drawingLayer(sheet.box, sheet.group));
+  const drawings = createTilePipeline((key) => layers.get(key) ?? null);
   // Scanned sheets (paths of more than two parts), as stored pictures.
   const scans = new Set(
     ctx.fixture.planning.doanquyhoach.flatMap((p) =>
@@ -214,17 +134,17 @@ export const documentRoutes: RouteModule = (app, ctx) => {
     const m = /^([^/]+)\/([^/]+)\/([^/]+)\/(\d+)\/(\d+)\/(\d+)\.png$/.exec(rest);
     if (!m || m[1] !== ctx.orgCode) return reply.code(404).send('');
     const [, , mahoso, namefile, zs, xs, ys] = m;
-    const sheet = sheets.get(`${decodeURIComponent(mahoso)}\\${decodeURIComponent(namefile)}`);
     const z = Number(zs);
-    if (!sheet || z < DRAWING_ZOOM.minzoom || z > DRAWING_ZOOM.maxzoom) {
-      return reply.code(404).send('');
-    }
-    let png = tileCache.get(rest);
-    if (!png) {
-      png = drawingTile(sheet, z, Number(xs), Number(ys));
-      if (tileCache.size > 2000) tileCache.clear();
-      tileCache.set(rest, png);
-    }
+    const png =
+      z >= DRAWING_ZOOM.minzoom && z <= DRAWING_ZOOM.maxzoom
+        ? drawings.png(
+            `${decodeURIComponent(mahoso)}\\${decodeURIComponent(namefile)}`,
+            z,
+            Number(xs),
+            Number(ys),
+          )
+        : null;
+    if (!png) return reply.code(404).send('');
     return reply.type('image/png').send(png);
   });
 
@@ -338,7 +258,7 @@ export const documentRoutes: RouteModule = (app, ctx) => {
     facilities
       .map((f) => ({
         f,
-        d: distanceM(x, y, Number(f.xdaidien), Number(f.ydaidien)),
+        d: metresBetween(x, y, Number(f.xdaidien), Number(f.ydaidien)),
       }))
       .filter((e) => e.d <= metres)
       .sort((a, b) => a.d - b.d);

@@ -4,7 +4,7 @@
 // /__test/uploads.
 import type { FastifyReply } from 'fastify';
 import type { HostContext, RouteModule } from '../context';
-import { encodePng } from '../png';
+import { Raster } from '../render/raster';
 
 /** One file the host received. */
 export interface StoredUpload {
@@ -48,13 +48,9 @@ function drawnPhoto(path: string): Buffer {
   let h = 0;
   for (const ch of path) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
   const [r, g, b] = [h & 0xff, (h >> 8) & 0xff, (h >> 16) & 0xff];
-  const px = new Uint8Array(60 * 60 * 3);
-  for (let y = 0; y < 60; y++)
-    for (let x = 0; x < 60; x++) {
-      const on = ((x >> 3) + (y >> 3)) % 2 === 1;
-      px.set(on ? [r, g, b] : [255, 255, 255], (y * 60 + x) * 3);
-    }
-  return encodePng(60, 60, px, { channels: 3 });
+  const pic = new Raster(60, 60);
+  pic.paint((x, y) => (((x >> 3) + (y >> 3)) % 2 === 1 ? [r, g, b, 255] : [255, 255, 255, 255]));
+  return pic.png({ channels: 3 });
 }
 
 function splitPath(rest: string): string[] | null {

@@ -3,23 +3,24 @@
 // page, planning page). The guide slides, introduction pages and pictures
 // are static files under public/ (written by fixture/home.ts).
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { vintrelRoot, type RouteModule } from '../context';
+import { askingBuild, vintrelRoot, type RouteModule } from '../context';
 import { hostPageHtml } from '../fixture/home';
-import { faultVariant } from '../faults';
 
 type Query = Record<string, string | undefined>;
 
 export const homeRoutes: RouteModule = (app, ctx) => {
   // The answer is a JSON string whose text is the configuration's JSON; a
-  // configuration the host does not have answers null.
+  // configuration the host does not have answers null. A deployment that
+  // runs the alternate start-up module keeps its home configuration in the
+  // list form that module reads: the tiles alone. So the build whose page
+  // asks is answered in its own form.
   app.get(`${vintrelRoot(ctx, 'TraCuuDuAnDauTu')}/laythongtincauhinh`, async (req, reply) => {
     const name = (req.query as Query).macauhinh ?? '';
     let cfg = Object.prototype.hasOwnProperty.call(ctx.fixture.home.configurations, name)
       ? ctx.fixture.home.configurations[name]
       : undefined;
-    // A "list" variant switch serves the list form the alternate start-up reads: the tiles alone.
     const tiles = (cfg as { cauHinhUngDung?: unknown } | undefined)?.cauHinhUngDung;
-    if (faultVariant(req) === 'list' && Array.isArray(tiles)) cfg = tiles;
+    if (askingBuild(ctx, req)?.startup === 'alternate' && Array.isArray(tiles)) cfg = tiles;
     const body = cfg === undefined ? 'null' : JSON.stringify(JSON.stringify(cfg));
     return reply.type('application/json; charset=utf-8').send(body);
   });

@@ -3,7 +3,7 @@
 // sub-lists between plots and projects, identify at a point by zoom, and the
 // facilities near a point with their groups and detail.
 import { vintrelRoot, type RouteModule } from '../context';
-import { pointInRing } from '../fixture/geo';
+import { metresBetween, pointInRing } from '../fixture/geo';
 import { CALLING, LET, NOT_LET, OPERATING, type InvestmentData } from '../fixture/investment';
 import { badRequest, decimal, queryValue } from './planning-query';
 
@@ -38,17 +38,6 @@ export function lookupItem(rec: Record<string, unknown>): Record<string, unknown
 /** Projects whose outline holds the point (the older identify). */
 export function projectsAt(data: InvestmentData, x: number, y: number): Record<string, unknown>[] {
   return data.projects.filter((p) => p.ring && pointInRing(x, y, p.ring)).map((p) => p.record);
-}
-
-/** Great-circle distance in metres. */
-export function metresBetween(x1: number, y1: number, x2: number, y2: number): number {
-  const r = 6371008.8;
-  const rad = Math.PI / 180;
-  const dLat = (y2 - y1) * rad;
-  const dLon = (x2 - x1) * rad;
-  const a =
-    Math.sin(dLat / 2) ** 2 + Math.cos(y1 * rad) * Math.cos(y2 * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * r * Math.asin(Math.sqrt(a));
 }
 
 /** Everything at a point for a zoom level, in answer order, each with its table. */

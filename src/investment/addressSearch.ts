@@ -2,14 +2,18 @@
 // screen's box, its address field in the list panel's search block and its
 // own place history store (the key the planning screen keeps its list under).
 import type { HistoryEx } from '../common/history';
-import type { FoundPlace } from '../mapscreen/addressSearch';
-import { addressField, focusField, type AddressField } from '../mapscreen/addressField';
-import { MSG_NO_BOUNDBOX } from '../mapscreen/placeSearch';
+import {
+  bindAddressField as bindField,
+  initAddressSearch,
+  MSG_ADDRESS_NOT_FOUND,
+  type AddressFieldValues,
+  type FoundPlace,
+} from '../mapscreen/addressSearch';
+import { focusField } from '../mapscreen/fields';
 import type { InvestmentScreen } from './state';
 import type { PlaceHistoryItem } from './lookupState';
 import { fnShowResultBySearchGoogle, setCenterVeViTriBanDau, showPanelTimKiem } from './sheet';
 
-export const MSG_ADDRESS_NOT_FOUND = 'Không xác định được vị trí bạn muốn tìm';
 /** Id of the address field. */
 export const ADDRESS_FIELD_ID = 'txtDiaDanh';
 
@@ -26,28 +30,23 @@ export function showFoundPlace(screen: InvestmentScreen, place: FoundPlace): Pro
   return fnShowResultBySearchGoogle(screen, place.lon, place.lat, () => remember(screen, place));
 }
 
-function field(screen: InvestmentScreen): AddressField {
-  return addressField(screen, () => ({
-    box: () => screen.state.cauHinhUngDung?.boundBoxGoogle,
-    registered: () => screen.state.registerGooglePlace,
-    setRegistered: (v) => {
-      screen.state.registerGooglePlace = v;
-    },
-    onNoBox: () => screen.deps.toast.ErrorMsg(MSG_NO_BOUNDBOX),
+/** This screen's values of the shared address search. */
+function addressValues(screen: InvestmentScreen): AddressFieldValues {
+  return {
     onPlace: (place) => void showFoundPlace(screen, place),
     onNotFound: () => screen.deps.toast.ErrorMsg(MSG_ADDRESS_NOT_FOUND),
-  }));
+  };
 }
 
 /** The address field on the page (or gone). */
 export function bindAddressField(screen: InvestmentScreen, input: HTMLInputElement | null): void {
   screen.el.addressInput = input;
-  field(screen).bind(input);
+  bindField(screen, input, addressValues(screen));
 }
 
 /** Sets up the place suggestions and the Enter geocoding on the address field. */
 export function fnInitGooglePlace(screen: InvestmentScreen): void {
-  field(screen).init(screen.el.addressInput ?? null);
+  initAddressSearch(screen, screen.el.addressInput ?? null, addressValues(screen));
 }
 
 /** The address search in the list panel, with the recent addresses newest first. */

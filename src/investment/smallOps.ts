@@ -6,7 +6,7 @@
 import { copyText } from '../platform/clipboard';
 import { safeHostAddress } from '../common/links';
 import { text } from '../common/guards';
-import { focusField } from '../mapscreen/addressField';
+import { focusField } from '../mapscreen/fields';
 import { toggleCategory } from '../mapscreen/infrastructure';
 import { onClickKhoangCach } from '../mapscreen/nearby';
 import type { InvestmentScreen } from './state';
@@ -14,7 +14,7 @@ import { nearbyOf } from './infrastructure';
 import { clearLayers } from './map';
 import { fnShowPanelQHByLevel } from './sheet';
 
-export { onBlurTextSearch, onFocusTextSearch } from '../mapscreen/addressField';
+export { onBlurTextSearch, onFocusTextSearch } from '../mapscreen/fields';
 
 /** Delay of the progress bar's start and completion, ms. */
 export const BLOCK_LOADING_MS = 50;

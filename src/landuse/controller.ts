@@ -33,6 +33,7 @@ import {
 import { MSG_NO_FIX } from '../mapscreen/placeSearch';
 import { shellEvents } from '../shell/events';
 import { fnClickMap } from './lookups';
+import { ADDRESS_FIELD, fnInitGooglePlace } from './address';
 
 export const LAYER_THONGTINQHTD = 'layer_ThongTinQHTD';
 export const LAYER_HIGHLIGHT = 'layer_HighLight';
@@ -253,12 +254,16 @@ function focusInput(screen: LandUseScreen, id: string): void {
   screen.setTimer(() => screen.el.inputs?.[id]?.focus(), 0);
 }
 
-/** Start page "Địa chỉ": the address card. */
+/** Start page "Địa chỉ": the address card with its suggestions. */
 export function onDiaDanh(screen: LandUseScreen): void {
   showPanelTimKiem(screen);
   screen.state.isTraCuuDiaDanh = true;
   screen.state.objSearch.diaDanh = '';
-  focusInput(screen, 'txtDiaDanhSDD');
+  // A picked suggestion writes the field without telling the model.
+  const field = screen.el.inputs?.[ADDRESS_FIELD];
+  if (field) field.value = '';
+  focusInput(screen, ADDRESS_FIELD);
+  if (!screen.state.registerGooglePlace) fnInitGooglePlace(screen);
   screen.deps.root.isBackPage = false;
 }
 

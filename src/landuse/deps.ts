@@ -2,12 +2,13 @@
 import { settings } from '../common/settings';
 import { createMapScreenDeps } from '../mapscreen/deps';
 import { remoteTables } from '../platform/remoteConfig';
+import { showAlert } from '../platform/dialogs';
 import type { LandUseConfig, LandUseDeps, LandUseScreen } from './state';
 import { withTestHooks } from '../common/testHooks';
 
-/** The real dependencies: those of every map screen. */
+/** The real dependencies: those of every map screen, and the device's alert. */
 export function createLandUseDeps(): LandUseDeps {
-  return createMapScreenDeps();
+  return { ...createMapScreenDeps(), alert: showAlert };
 }
 
 /** The deployment's land-use entry `objCungCapTTQHTD[ORGCODE_SDD]`. */

@@ -1,9 +1,28 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { toLonLat } from 'ol/proj';
-import { ctrlQuyHoachSuDungDat, flyZoom, fnLoadMap, onViTriCuaToi } from './controller';
+import {
+  ctrlQuyHoachSuDungDat,
+  flyZoom,
+  fnLoadMap,
+  onDiaDanh,
+  onViTriCuaToi,
+  setInputs,
+} from './controller';
 import { fnDrawPolygon, fnHighLightQH, fnShowKetQuaByViTri, timKiemByThuaDat } from './lookups';
 import { settle, testDeps, type FakeMap, type TestDeps } from '../testing/planningScreen';
 import type { LandUseScreen } from './state';
+import type { MapsLibraries } from '../platform/mapsApi';
+import { at, fakeLibraries } from '../testing/mapsLibraries';
+
+// The Maps libraries of the address card, as the test gives them.
+const maps = vi.hoisted(() => ({ lib: null as MapsLibraries | null, loads: 0 }));
+vi.mock('../platform/mapsApi', () => ({
+  loadMapsLibraries: async () => {
+    maps.loads += 1;
+    if (!maps.lib) throw new Error('no Maps script');
+    return maps.lib;
+  },
+}));
 
 const RING = 'POLYGON((105 21, 105.001 21, 105.001 21.001, 105 21.001, 105 21))';
 const PARCEL = {
@@ -25,10 +44,11 @@ async function openScreen(
   answer: unknown = FOUND,
   entry: Record<string, unknown> | null = { mapID: '104', maTinh: '887' },
 ) {
-  const deps: TestDeps = testDeps([
+  const base: TestDeps = testDeps([
     [/\/vm\/map\//, () => ({ cacLopBanDo: [] })],
     [/LayThongTinQuyHoachTheoViTri|LayThongTinQuyHoachTheoToThua/, () => answer],
   ]);
+  const deps = Object.assign(base, { alert: (m: string) => base.log.push(`alert ${m}`) });
   deps.settings = { ...deps.settings, URLVL_QUYHOACHSDD: 'http://host/sdd' };
   const screen = ctrlQuyHoachSuDungDat(deps, {
     bodyTop: { value: 0 },
@@ -154,5 +174,89 @@ describe('two lookups in flight', () => {
     await fnShowKetQuaByViTri(screen, 3, 21, true);
     expect(screen.state.objThuaDat.sothuadat).toBe('99');
     expect(deps.log).toContain('toast error Có lỗi xảy ra trong quá trình xử lý');
+  });
+});
+
+describe('the address card', () => {
+  const BOX = { xmin: 104.9, ymin: 20.9, xmax: 105.1, ymax: 21.1 };
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+  const marker = (s: LandUseScreen) => {
+    const f = s.shared.layer_ThongTinQH!.getSource()!.getFeatures().at(-1)!;
+    const point = f.getGeometry() as unknown as { getCoordinates(): number[] };
+    return [f.get('idFeature'), ...toLonLat(point.getCoordinates()).map((v) => v.toFixed(4))];
+  };
+
+  async function openCard(geocode = { results: [] as unknown[], status: 'ZERO_RESULTS' }) {
+    const opened = await openScreen(FOUND, { mapID: '104', maTinh: '887', boundBoxGoogle: BOX });
+    const fake = fakeLibraries(geocode);
+    maps.lib = fake.lib;
+    maps.loads = 0;
+    const input = document.createElement('input');
+    setInputs(opened.screen, { txtDiaDanhSDD: () => input });
+    opened.map!.getView().setZoom(8);
+    onDiaDanh(opened.screen);
+    await flush();
+    return { ...opened, ...fake, input };
+  }
+  const lookups = (deps: TestDeps) =>
+    deps.requests.filter((u) => u.includes('LayThongTinQuyHoachTheoViTri'));
+
+  it('a picked suggestion is looked up at its point, zoomed in and marked, not as a tap', async () => {
+    const { screen, deps, map, made, input } = await openCard();
+    expect(maps.loads).toBe(1);
+    expect(made.inputs).toEqual([input]);
+    expect(made.bounds).toEqual([
+      [
+        { lat: 20.9, lng: 104.9 },
+        { lat: 21.1, lng: 105.1 },
+      ],
+    ]);
+    made.place = {
+      formatted_address: 'Số 5/12 Lê Lợi',
+      geometry: { location: at(21.0004, 105.0004) },
+    };
+    made.fire();
+    await settle();
+    expect(lookups(deps)).toEqual([
+      'http://host/sdd/LayThongTinQuyHoachTheoViTri?x=105.0004&y=21.0004',
+    ]);
+    expect(map!.getZoom()).toBeGreaterThanOrEqual(13);
+    expect(marker(screen)).toEqual(['feaMaker', '105.0004', '21.0004']);
+    expect([screen.state.showThuaDat, screen.state.showPanelSearch]).toEqual([true, false]);
+  });
+
+  it.each([
+    [
+      'OK',
+      [{ formatted_address: 'Phường An Bình', geometry: { location: at(21.0005, 105.0005) } }],
+      1,
+      [],
+    ],
+    ['ZERO_RESULTS', [], 0, ['alert Không xác định được vị trí bạn muốn tìm']],
+  ])('Enter geocodes the text (%s)', async (status, results, asked, alerts) => {
+    const { deps, input, made } = await openCard({ results, status });
+    input.value = 'An Bình';
+    input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter' }));
+    await settle();
+    expect(made.geocoded).toEqual(['An Bình']);
+    expect(lookups(deps)).toHaveLength(asked);
+    expect(deps.log.filter((l) => l.startsWith('alert') || l.includes('Không xác định'))).toEqual(
+      alerts,
+    );
+  });
+
+  it('without the box says so, attaches nothing and tries again at the next opening', async () => {
+    const { screen, deps } = await openScreen();
+    maps.lib = fakeLibraries({ results: [], status: 'OK' }).lib;
+    maps.loads = 0;
+    onDiaDanh(screen);
+    onDiaDanh(screen);
+    await flush();
+    const said = deps.log.filter((l) => l.includes('vùng tìm kiếm toàn văn'));
+    expect(said).toEqual([
+      'toast error Chưa cấu hình vùng tìm kiếm toàn văn cho ứng dụng',
+      'toast error Chưa cấu hình vùng tìm kiếm toàn văn cho ứng dụng',
+    ]);
+    expect([screen.state.registerGooglePlace, maps.loads]).toEqual([false, 0]);
   });
 });

@@ -59,15 +59,19 @@ export interface LandUseState extends MapScreenState {
   objThuaDat: LandUseParcel;
 }
 
+export type LandUseDeps = MapScreenDeps & {
+  /** The device's blocking alert. */
+  alert(message: string): void;
+};
+
 export type LandUseScreen = MapScreen<LandUseState> & {
+  deps: LandUseDeps;
   /** Page elements of the search page. */
   el: MapScreen['el'] & {
     treeLayer?: HTMLElement | null;
     inputs?: Record<string, HTMLInputElement | null>;
   };
 };
-
-export type LandUseDeps = MapScreenDeps;
 
 /** Offsets of this screen's sheet, px. */
 export const LANDUSE_VALUES: MapScreenValues = {

@@ -1,48 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { attachAddressSearch, markSuggestionRows, type FoundPlace } from './addressSearch';
-import type { MapsLibraries, MapsPlace } from '../platform/mapsApi';
-
-const at = (lat: number, lng: number) => ({ lat: () => lat, lng: () => lng });
-
-/** Libraries that record what the search made of them. */
-function fakeLibraries(geocodeAnswer: { results: unknown[] | null; status: string }) {
-  const made = {
-    bounds: [] as unknown[],
-    options: [] as unknown[],
-    place: undefined as MapsPlace | undefined,
-    fire: (() => {}) as () => void,
-    removed: 0,
-    cleared: 0,
-    geocoded: [] as string[],
-  };
-  const lib: MapsLibraries = {
-    LatLngBounds: class {
-      constructor(sw: unknown, ne: unknown) {
-        made.bounds.push([sw, ne]);
-      }
-    },
-    Autocomplete: class {
-      constructor(_input: HTMLInputElement, opts: unknown) {
-        made.options.push(opts);
-      }
-      addListener(_e: string, fn: () => void) {
-        made.fire = fn;
-        return { remove: () => (made.removed += 1) };
-      }
-      getPlace() {
-        return made.place;
-      }
-    } as unknown as MapsLibraries['Autocomplete'],
-    Geocoder: class {
-      geocode(req: { address: string }, cb: (r: never, s: string) => void) {
-        made.geocoded.push(req.address);
-        cb(geocodeAnswer.results as never, geocodeAnswer.status);
-      }
-    },
-    clearInstanceListeners: () => (made.cleared += 1),
-  };
-  return { lib, made };
-}
+import {
+  attachAddressSearch,
+  bindAddressField,
+  initAddressSearch,
+  markSuggestionRows,
+  type AddressFieldScreen,
+  type FoundPlace,
+} from './addressSearch';
+import type { MapsLibraries } from '../platform/mapsApi';
+import { at, fakeLibraries } from '../testing/mapsLibraries';
+import { createLifetime } from '../common/lifetime';
 
 const BOX = { xmin: 105.6, ymin: 20.9, xmax: 106.2, ymax: 21.3 };
 
@@ -130,5 +97,94 @@ describe('address search', () => {
     await Promise.resolve();
     expect(root.querySelectorAll('.needsclick').length).toBe(0);
     root.remove();
+  });
+});
+
+describe('the field binding of a screen', () => {
+  function fieldScreen(box: typeof BOX | null = BOX) {
+    const toasts: string[] = [];
+    const screen: AddressFieldScreen & { dispose(): void } = Object.assign(createLifetime(), {
+      state: { registerGooglePlace: false, cauHinhUngDung: { boundBoxGoogle: box ?? undefined } },
+      deps: { toast: { ErrorMsg: (m: string) => toasts.push(m) } },
+    });
+    const { lib, made } = fakeLibraries({ results: [], status: 'ZERO_RESULTS' });
+    const found: FoundPlace[] = [];
+    const misses: number[] = [];
+    let loads = 0;
+    const values = {
+      onPlace: (p: FoundPlace) => found.push(p),
+      onNotFound: () => misses.push(1),
+      libraries: async (): Promise<MapsLibraries> => {
+        loads += 1;
+        return lib;
+      },
+    };
+    return { screen, toasts, made, found, misses, values, loads: () => loads };
+  }
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+  const field = () => document.createElement('input');
+
+  it('follows the field on and off the page once set up, and lets go at the close', async () => {
+    const f = fieldScreen();
+    const first = field();
+    // Before the set-up the field only waits.
+    bindAddressField(f.screen, first, f.values);
+    await flush();
+    expect(f.made.inputs).toEqual([]);
+    initAddressSearch(f.screen, first, f.values);
+    await flush();
+    expect(f.screen.state.registerGooglePlace).toBe(true);
+    expect(f.made.inputs).toEqual([first]);
+    // The page is made anew: the old field is let go, the new one attached.
+    bindAddressField(f.screen, null, f.values);
+    bindAddressField(f.screen, null, f.values);
+    const second = field();
+    bindAddressField(f.screen, second, f.values);
+    await flush();
+    expect(f.made.inputs).toEqual([first, second]);
+    expect([f.made.removed, f.made.cleared]).toEqual([1, 1]);
+    enter(first);
+    enter(second);
+    expect(f.made.geocoded).toHaveLength(1);
+    expect(f.misses).toHaveLength(1);
+    f.screen.dispose();
+    enter(second);
+    expect(f.made.geocoded).toHaveLength(1);
+    expect([f.made.removed, f.made.cleared]).toEqual([2, 2]);
+  });
+
+  it('without a box says so each time and sets up nothing', async () => {
+    const f = fieldScreen(null);
+    initAddressSearch(f.screen, field(), f.values);
+    initAddressSearch(f.screen, field(), f.values);
+    await flush();
+    expect(f.toasts).toEqual([
+      'Chưa cấu hình vùng tìm kiếm toàn văn cho ứng dụng',
+      'Chưa cấu hình vùng tìm kiếm toàn văn cho ứng dụng',
+    ]);
+    expect([f.screen.state.registerGooglePlace, f.loads()]).toEqual([false, 0]);
+    f.screen.dispose();
+  });
+
+  it('a field closed before the libraries came is let go as they come', async () => {
+    const f = fieldScreen();
+    initAddressSearch(f.screen, field(), f.values);
+    f.screen.dispose();
+    await flush();
+    expect(f.made.inputs).toHaveLength(1);
+    expect([f.made.removed, f.made.cleared]).toEqual([1, 1]);
+  });
+
+  it('when the libraries do not load, the next opening tries again', async () => {
+    const f = fieldScreen();
+    const input = field();
+    f.values.libraries = async () => {
+      throw new Error('no script');
+    };
+    initAddressSearch(f.screen, input, f.values);
+    expect(f.screen.state.registerGooglePlace).toBe(true);
+    await flush();
+    expect(f.screen.state.registerGooglePlace).toBe(false);
+    f.screen.dispose();
   });
 });

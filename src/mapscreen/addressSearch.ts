@@ -1,7 +1,13 @@
 // The address search of a map screen: place suggestions held to the
 // screen's box on its address field, and Enter sent to the geocoder. Each
-// screen gives its box and what a found place leads to.
+// screen gives its box and what a found place leads to; the field binding
+// follows the screen's address field on and off the page for the screen's
+// lifetime.
 import { loadMapsLibraries, type MapsLatLng, type MapsLibraries } from '../platform/mapsApi';
+import { MSG_NO_BOUNDBOX } from './placeSearch';
+
+/** The message of an address the geocoder does not find. */
+export const MSG_ADDRESS_NOT_FOUND = 'Không xác định được vị trí bạn muốn tìm';
 
 /** Longitude/latitude box in degrees. */
 export interface AddressBox {
@@ -109,4 +115,119 @@ export async function attachAddressSearch(opts: AddressSearchOptions): Promise<(
     listener.remove();
     lib.clearInstanceListeners(autocomplete);
   };
+}
+
+// ------------------------------------------------------------ field binding
+
+/** What the field binding reads and sets on a screen. */
+export interface AddressFieldScreen {
+  state: {
+    /** The suggestions are set up on this screen (they follow its field). */
+    registerGooglePlace: boolean;
+    cauHinhUngDung: { boundBoxGoogle?: AddressBox } | null;
+  };
+  deps: { toast: { ErrorMsg(mes: string): void } };
+  readonly closed: boolean;
+  onDispose(fn: () => void): void;
+}
+
+/** What one screen's found place and failed geocoding lead to. */
+export interface AddressFieldValues {
+  /** A place was picked or geocoded. */
+  onPlace(place: FoundPlace): void;
+  /** The geocoder found nothing for the typed text. */
+  onNotFound(): void;
+  /** The libraries; default the Maps script's. */
+  libraries?: () => Promise<MapsLibraries>;
+}
+
+interface FieldBinding {
+  input: HTMLInputElement | null;
+  detach: (() => void) | null;
+  marking: (() => void) | null;
+}
+
+const bindings = new WeakMap<AddressFieldScreen, FieldBinding>();
+
+function bindingOf(screen: AddressFieldScreen): FieldBinding {
+  let b = bindings.get(screen);
+  if (!b) {
+    const made: FieldBinding = { input: null, detach: null, marking: null };
+    bindings.set(screen, made);
+    screen.onDispose(() => {
+      made.detach?.();
+      made.marking?.();
+      made.detach = made.marking = null;
+    });
+    b = made;
+  }
+  return b;
+}
+
+function attachField(
+  screen: AddressFieldScreen,
+  b: FieldBinding,
+  input: HTMLInputElement,
+  values: AddressFieldValues,
+): void {
+  const box = screen.state.cauHinhUngDung?.boundBoxGoogle;
+  if (!box) return;
+  let detach: (() => void) | null = null;
+  let dropped = false;
+  b.detach = () => {
+    dropped = true;
+    detach?.();
+  };
+  attachAddressSearch({ input, box, ...values }).then(
+    (d) => {
+      detach = d;
+      if (dropped || screen.closed) d();
+    },
+    () => {
+      // Without the Maps script the field stays a plain field; the next
+      // opening of the search tries again.
+      if (!dropped) screen.state.registerGooglePlace = false;
+    },
+  );
+}
+
+/**
+ * The address field on the page (or gone): the suggestions follow it once
+ * they have been set up on the screen.
+ */
+export function bindAddressField(
+  screen: AddressFieldScreen,
+  input: HTMLInputElement | null,
+  values: AddressFieldValues,
+): void {
+  const b = bindingOf(screen);
+  if (b.input === input) return;
+  b.detach?.();
+  b.detach = null;
+  b.input = input;
+  if (input && screen.state.registerGooglePlace) attachField(screen, b, input, values);
+}
+
+/**
+ * Sets up the suggestions and the Enter geocoding on the screen's address
+ * field (now on the page, or when it comes). Without the screen's box it
+ * says so and sets up nothing, so the next opening tries again.
+ */
+export function initAddressSearch(
+  screen: AddressFieldScreen,
+  input: HTMLInputElement | null,
+  values: AddressFieldValues,
+): void {
+  const b = bindingOf(screen);
+  b.marking ??= markSuggestionRows();
+  if (!screen.state.cauHinhUngDung?.boundBoxGoogle) {
+    screen.deps.toast.ErrorMsg(MSG_NO_BOUNDBOX);
+    return;
+  }
+  screen.state.registerGooglePlace = true;
+  if (input === b.input && b.detach) return;
+  b.detach?.();
+  b.detach = null;
+  b.input = input;
+  if (input) attachField(screen, b, input, values);
 }

@@ -1,13 +1,15 @@
 // The planning screen's address search: the shared address search given
 // this screen's box, its address field and its place history.
 import type { PlaceHistoryItem, QhxdScreen } from './state';
-import type { FoundPlace } from '../mapscreen/addressSearch';
-import { addressField, type AddressField } from '../mapscreen/addressField';
+import {
+  bindAddressField as bindField,
+  initAddressSearch,
+  MSG_ADDRESS_NOT_FOUND,
+  type AddressFieldValues,
+  type FoundPlace,
+} from '../mapscreen/addressSearch';
 import { fnShowResultBySearchGoogle } from './position';
-import { MSG_NO_BOUNDBOX } from '../mapscreen/placeSearch';
 import { focusField, showPanelTimKiem } from './searchPanel';
-
-export const MSG_ADDRESS_NOT_FOUND = 'Không xác định được vị trí bạn muốn tìm';
 
 /** A found place: identify there; with planning, it becomes the newest place of the history. */
 export function showFoundPlace(screen: QhxdScreen, place: FoundPlace): Promise<void> {
@@ -17,18 +19,12 @@ export function showFoundPlace(screen: QhxdScreen, place: FoundPlace): Promise<v
   });
 }
 
-/** The screen's address field on the shared mechanics, with its values. */
-function field(screen: QhxdScreen): AddressField {
-  return addressField(screen, () => ({
-    box: () => screen.state.cauHinhUngDung?.boundBoxGoogle,
-    registered: () => screen.state.registerGooglePlace,
-    setRegistered: (v) => {
-      screen.state.registerGooglePlace = v;
-    },
-    onNoBox: () => screen.deps.toast.ErrorMsg(MSG_NO_BOUNDBOX),
+/** This screen's values of the shared address search. */
+function addressValues(screen: QhxdScreen): AddressFieldValues {
+  return {
     onPlace: (place) => void showFoundPlace(screen, place),
     onNotFound: () => screen.deps.toast.ErrorMsg(MSG_ADDRESS_NOT_FOUND),
-  }));
+  };
 }
 
 /**
@@ -36,12 +32,12 @@ function field(screen: QhxdScreen): AddressField {
  * they have been set up on this screen.
  */
 export function bindAddressField(screen: QhxdScreen, input: HTMLInputElement | null): void {
-  field(screen).bind(input);
+  bindField(screen, input, addressValues(screen));
 }
 
 /** Sets up the suggestions and the Enter geocoding on the address field. */
 export function fnInitGooglePlace(screen: QhxdScreen): void {
-  field(screen).init(screen.el.addressInput ?? null);
+  initAddressSearch(screen, screen.el.addressInput ?? null, addressValues(screen));
 }
 
 /** "Địa chỉ/Tọa độ": the address and coordinate cards with the place history. */

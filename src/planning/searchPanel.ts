@@ -8,7 +8,7 @@ import { fnShowResultBySearchGoogle } from './position';
 import { text } from '../common/guards';
 import { screenRequest } from '../common/screenRequest';
 import { layPhuongXaTheoHuyen } from '../common/services/planningSearch';
-import { focusField, onBlurTextSearch, onFocusTextSearch } from '../mapscreen/addressField';
+import { focusField, onBlurTextSearch, onFocusTextSearch } from '../mapscreen/fields';
 
 export { focusField, onBlurTextSearch, onFocusTextSearch };
 

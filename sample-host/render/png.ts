@@ -1,4 +1,4 @@
-// PNG encoding of the host's drawn pictures and tiles (pngjs): 8-bit RGB or
+// PNG encoding for Raster.png() (pngjs): 8-bit RGB or
 // RGBA pixels, rows top to bottom.
 import { PNG } from 'pngjs';
 
