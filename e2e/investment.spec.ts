@@ -5,6 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearHostAroundEachTest, requestsTo } from './support/host';
 import { expectNoSeriousA11yFindings } from './support/a11y';
+import { blurActive } from './support/focus';
 import { CHANNELS, fillForm, nextAlert, sendButton } from './support/feedback';
 import {
   CALLING,
@@ -245,8 +246,8 @@ test('a saved place is listed and opens again at its zoom', async ({ page }) => 
   await expectNoSeriousA11yFindings(page, '.dialog');
   await dialog.getByRole('button', { name: 'Lưu', exact: true }).click();
   await expect(page.getByText('Phải nhập tên ghi nhớ để lưu')).toBeVisible();
+  await blurActive(page);
   await project.getByRole('button', { name: 'Lưu', exact: true }).click();
-  // The dialog empties and focuses its field first; the name is typed after.
   await expect(dialog.getByRole('textbox', { name: 'Tên ghi nhớ' })).toBeFocused();
   await dialog.getByRole('textbox', { name: 'Tên ghi nhớ' }).fill('Nhà máy gần cầu');
   await dialog.getByRole('button', { name: 'Lưu', exact: true }).click();

@@ -9,6 +9,7 @@ import {
   tapMapAt,
   type PlanningHookWindow,
 } from './support/planning';
+import { blurActive } from './support/focus';
 import { expectNoSeriousA11yFindings } from './support/a11y';
 import { PLANNING_SAMPLE_POINTS as P } from '../sample-host/fixture/planning';
 
@@ -54,6 +55,9 @@ const parcelCard = (page: Page) =>
 const PARCEL_SEARCH = 'laythongtinquyhoachtheotothuav2';
 
 async function save(page: Page, name: string) {
+  // The dialog empties and focuses its field a moment after it opens: with
+  // nothing focused before, the focus below says that moment has passed.
+  await blurActive(page);
   await page.getByRole('button', { name: 'Lưu kết quả' }).click();
   const dialog = page.getByRole('dialog', { name: 'Lưu thông tin quy hoạch' });
   await expect(dialog.getByPlaceholder('Tên ghi nhớ')).toBeFocused();

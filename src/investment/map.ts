@@ -1,20 +1,16 @@
 // The investment map: its overlay and highlight layers with their styles,
-// the markers, outlines with the zoom-by-level rule, and the map load with
-// its tap router.
+// the markers, outlines with the zoom-by-level rule, and its values of the
+// map screens' map load.
 import { toRaw } from 'vue';
 import Feature from 'ol/Feature';
 import type { FeatureLike } from 'ol/Feature';
 import Style from 'ol/style/Style';
 import Stroke from 'ol/style/Stroke';
 import { fromLonLat } from 'ol/proj';
-import { VectorMapEventType, type IVectorMap, type VectorMapClickEvent } from '../map/types';
-import { setThumbnails } from '../map/mapDefinition';
-import { screenRequest } from '../common/screenRequest';
-import { mapDefinition } from '../common/services/vectorMaps';
+import { createMapLoader } from '../mapscreen/mapLoad';
 import { text } from '../common/guards';
 import { readWkt } from '../mapscreen/wkt';
 import { sheetTop } from '../mapscreen/sheet';
-import { indexOfCSHT } from '../mapscreen/infrastructure';
 import { DATA_CSHT } from '../mapscreen/types';
 import {
   createHighlightStyle,
@@ -152,90 +148,31 @@ export function fnZoomFitDuongBao(
 
 // ---------------------------------------------------------------- load
 
-let liveMaps = 0;
-const owned = new WeakMap<InvestmentScreen, () => void>();
-/** Map clients made by this screen and not yet disposed (read by the test build). */
-export function investmentLiveMaps(): number {
-  return liveMaps;
-}
+// The map built earlier stays while a load waits; only the latest load is shown.
+const loader = createMapLoader<InvestmentScreen>({
+  viewHeight: (sheet) => (sheet ? sheetTop(sheet) : 0) + 10,
+  request: { key: 'map' },
+  onFacility: (screen, item, index) => void onClickRowCSHT(screen, item, index, true),
+  identify(screen, coordinate) {
+    screen.state.showButtonCSHT = true;
+    void fnClickMap(screen, coordinate);
+  },
+  onMyLocation: (screen) => void onViTriCuaToi(screen),
+  open(screen, map, definition) {
+    map.openVectorMap(toRaw(definition));
+    fnAddLayerVector(screen);
+  },
+});
 
-/** The tap router: a facility point opens that facility; anything else identifies. */
-export function handleMapClick(
-  screen: InvestmentScreen,
-  map: IVectorMap,
-  evt: VectorMapClickEvent,
-): void {
-  const facility = map.forEachFeatureAtPixel(evt.pixel, (f) =>
-    f.get(FeatureProperty.ID_FEATURE) === OverlayFeatureKind.CSHT ? f : undefined,
-  );
-  if (facility) {
-    const item = facility.get(DATA_CSHT) as InvestmentFacility;
-    void onClickRowCSHT(screen, item, indexOfCSHT(screen, item), true);
-    return;
-  }
-  screen.state.showButtonCSHT = true;
-  void fnClickMap(screen, evt.coordinate);
-}
+/** Map clients made by this screen and not yet disposed (read by the test build). */
+export const investmentLiveMaps = loader.liveMaps;
 
 /**
  * Loads the configured map anew: thumbnails, the sheet's layout values, the
  * definition, the client with its events, the two layers, then `after`.
  * Resolves false when the request failed or the screen closed.
  */
-export async function fnLoadMap(
-  screen: InvestmentScreen,
-  after?: (() => unknown) | null,
-): Promise<boolean> {
-  const { state, deps, shared, el } = screen;
-  const cfg = state.cauHinhUngDung;
-  const s = deps.settings;
-  setThumbnails(cfg?.listAnhDaiDien, { table: s.ARRAY_ANHDAIDIEN, host: s.URLRESTHOST });
-  const g = deps.globals;
-  g.hViewMap = (el.sheet ? sheetTop(el.sheet) : 0) + 10;
-  g.topCurrent = g.hViewMap - 10;
-  g.topViewInfo = g.hViewMap - 10;
-  if (el.map) {
-    el.map.style.maxHeight = `${g.hViewMap}px`;
-    el.map.style.height = '100%';
-  }
-  // A failed definition leaves the map box empty and says so.
-  const definition = await screenRequest(screen, deps, mapDefinition(s, cfg?.mapID), {
-    key: 'map',
-  });
-  if (definition === undefined || !el.map || screen.closed) return false;
-
-  // A map built earlier by this opening leaves first.
-  owned.get(screen)?.();
-  el.map.replaceChildren();
-  const map = deps.createMap({ target: el.map, treelayer3: true, mylocationfly: false });
-  liveMaps++;
-  const keys = [
-    map.on(VectorMapEventType.SINGLECLICK, (evt) => handleMapClick(screen, map, evt)),
-    map.on(VectorMapEventType.MYLOCATIONCLICK, () => {
-      void onViTriCuaToi(screen);
-    }),
-  ];
-  let released = false;
-  const release = (): void => {
-    if (released) return;
-    released = true;
-    keys.forEach((k) => map.un(k));
-    map.dispose();
-    liveMaps--;
-    if (shared.map === map) {
-      shared.map = null;
-      shared.layer_ThongTinQH = null;
-      shared.layer_HighLight = null;
-    }
-  };
-  owned.set(screen, release);
-  screen.onDispose(release);
-  shared.map = map;
-  map.openVectorMap(toRaw(definition));
-  fnAddLayerVector(screen);
-  if (after) await after();
-  return true;
-}
+export const fnLoadMap = loader.load;
 
 /** Centres the view on a point at once (zoom unchanged); a bad point does nothing. */
 export function centreOn(screen: InvestmentScreen, lon: unknown, lat: unknown): void {

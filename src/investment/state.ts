@@ -2,7 +2,6 @@
 // subset, the per-opening screen state (reactive, bound by the templates),
 // the run-wide objects (plain fields) and the screen handle.
 import { reactive } from 'vue';
-import type Feature from 'ol/Feature';
 import type { HistoryEx } from '../common/history';
 import { createLifetime } from '../common/lifetime';
 import type {
@@ -13,8 +12,9 @@ import type {
   MapScreenElements,
   MapScreenShared,
 } from '../mapscreen/types';
-import { sharedStores } from '../mapscreen/stores';
+import { createMapScreenShared, createSharedStores, type SharedStores } from '../mapscreen/stores';
 import type { FeedbackModel, FeedbackTarget } from '../feedback/submission';
+import { initialMapScreenState } from '../mapscreen/state';
 import { INVESTMENT_VALUES } from './values';
 import { initialLookupState } from './lookupState';
 
@@ -102,16 +102,14 @@ export interface DetailRow {
 /** Start values of one opening. */
 export function initialInvestmentState() {
   return {
+    ...initialMapScreenState(),
     // Sheet pages
     showChiTietKhuCumCN: false,
     showDuAnDangHoatDong: false,
     showDuAnKeuGoiDauTu: false,
     showChiTietODat: false,
-    showCSHTResult: false,
     showCSHTDetail: false,
-    showDivInfo: true,
     // List panel and its blocks
-    showPanelSearch: false,
     showTimKiem: true,
     isTraCuuDiaDanh: true,
     showKhuCumCN: false,
@@ -153,30 +151,20 @@ export function initialInvestmentState() {
     textCloseDuAn: '',
     textCloseODat: '',
     // Map and position
-    coordinateQuery: null as { x: number; y: number } | null,
     viTriBatKy: null as { x: number; y: number } | null,
-    isDockBottom: false,
-    topDivInfo: 0,
     checkedBDQuet: false,
-    openDropdown: null as string | null,
     // Bookmarks
     objBookMark: {} as InvestmentBookmark,
     bookmark_DADT: [] as InvestmentBookmark[],
     // Nearby infrastructure
-    showButtonCSHT: false,
     distanceDefault: 5,
     indexRowCSHT: -1,
     objCSHT: null as InvestmentFacility | null,
     lstObjCSHT: undefined as InvestmentFacility[] | undefined,
-    lstPhanLoaiCSHT: [] as string[],
     lstPhanNhomCSHT: [] as Array<{ ketqua: InfrastructureGroup[] }>,
     lstHidePanelDetail: [] as string[],
     isCSHTKhoangCach: true,
-    feaCSHT_Previous: null as Feature | null,
-    selectedCSHT: null as string | null,
     activetabCSHT: 'khoangcach' as 'khoangcach' | 'phannhom',
-    showPanelCSHT: false,
-    textButtonCSHT: '',
     cshtTitle: '',
     cshtRows: [] as DetailRow[],
     // Feedback and dialogs
@@ -195,44 +183,26 @@ export function initialInvestmentState() {
 export type InvestmentState = ReturnType<typeof initialInvestmentState>;
 
 /** The run-wide objects of the screen (never reactive). */
-export interface InvestmentShared extends MapScreenShared {
+export interface InvestmentShared
+  extends MapScreenShared, Pick<SharedStores, (typeof LINKED)[number]> {
   hisDiaDanh_DADT: HistoryEx | null;
   bookmarkDADT: HistoryEx | null;
-  hisThuaDat: HistoryEx | null;
-  objLevelQuery: Record<string, number | string> | null;
 }
 
-export const investmentShared: InvestmentShared = {
-  map: null,
-  layer_ThongTinQH: null,
-  layer_HighLight: null,
-  hisDiaDanh_DADT: null,
-  bookmarkDADT: null,
-  get hisThuaDat() {
-    return sharedStores.hisThuaDat;
-  },
-  set hisThuaDat(v) {
-    sharedStores.hisThuaDat = v;
-  },
-  get objLevelQuery() {
-    return sharedStores.objLevelQuery;
-  },
-  set objLevelQuery(v) {
-    sharedStores.objLevelQuery = v;
-  },
-};
+/** The run-wide variables this screen shares with the planning screen. */
+const LINKED = ['hisThuaDat', 'objLevelQuery'] as const;
+
+/** The screen's own run-wide variables, none yet. */
+const own = () => ({
+  hisDiaDanh_DADT: null as HistoryEx | null,
+  bookmarkDADT: null as HistoryEx | null,
+});
+
+export const investmentShared: InvestmentShared = createMapScreenShared(own(), LINKED);
 
 /** A fresh shared object for unit tests. */
 export function createInvestmentShared(): InvestmentShared {
-  return {
-    map: null,
-    layer_ThongTinQH: null,
-    layer_HighLight: null,
-    hisDiaDanh_DADT: null,
-    bookmarkDADT: null,
-    hisThuaDat: null,
-    objLevelQuery: null,
-  };
+  return createMapScreenShared(own(), LINKED, createSharedStores());
 }
 
 /** What the screen needs from outside, beyond the map-screen dependencies. */

@@ -3,6 +3,7 @@
 // shared sheet mechanics.
 import { reactive } from 'vue';
 import { createLifetime } from '../common/lifetime';
+import { initialMapScreenState } from '../mapscreen/state';
 import type {
   MapScreen,
   MapScreenDeps,
@@ -96,20 +97,8 @@ export const LANDUSE_VALUES: MapScreenValues = {
 
 function createState(): LandUseState {
   return {
+    ...initialMapScreenState(),
     cauHinhUngDung: null,
-    isDockBottom: false,
-    topDivInfo: 0,
-    showDivInfo: true,
-    showPanelSearch: false,
-    openDropdown: null,
-    coordinateQuery: null,
-    showCSHTResult: false,
-    showPanelCSHT: false,
-    lstObjCSHT: undefined,
-    lstPhanLoaiCSHT: [],
-    feaCSHT_Previous: null,
-    selectedCSHT: null,
-    textButtonCSHT: '',
     showTimKiem: true,
     showThuaDat: false,
     isTraCuuDiaDanh: true,

@@ -5,16 +5,25 @@ import type { Lifetime } from '../common/lifetime';
 /** How long a field waits for its form to be on the page, ms. */
 const FIELD_WAIT_MS = 3000;
 
+/** Whether the user has put the focus into another field since `before`. */
+function userMovedToField(before: Element | null, target: Element): boolean {
+  const now = document.activeElement;
+  return !!now && now !== before && now !== target && now.matches('input, textarea, select');
+}
+
 /**
  * Puts the focus into the element with the id after `delay` ms, once it is
- * on the page (the forms load when first shown).
+ * on the page (the forms load when first shown). A field the user has gone
+ * into meanwhile keeps the focus, so what they type stays where they type it.
  */
 export function focusField(screen: Pick<Lifetime, 'setTimer'>, id: string, delay = 0): void {
   const started = Date.now();
+  const before = document.activeElement;
   const attempt = (): void => {
     const el = document.getElementById(id);
-    if (el) el.focus();
-    else if (Date.now() - started < FIELD_WAIT_MS + delay) screen.setTimer(attempt, 50);
+    if (el) {
+      if (!userMovedToField(before, el)) el.focus();
+    } else if (Date.now() - started < FIELD_WAIT_MS + delay) screen.setTimer(attempt, 50);
   };
   screen.setTimer(attempt, delay);
 }

@@ -8,7 +8,7 @@ import { MA_DOI_TUONG_CSHT } from './types';
 import { fnTouchEnd, fnTouchMove, fnTouchStart, onViTriBanDo, runTouch } from './sheet';
 import { onClickRowBookmark } from './bookmarks';
 import { onClickRowCSHT, fnResetCSHT, placeButtonCSHT } from './infrastructure';
-import { openStores } from './stores';
+import { createMapScreenShared, createSharedStores, openStores } from './stores';
 import { insideBox, onViTriCuaToi } from './placeSearch';
 import { readWkt } from './wkt';
 import VectorLayer from 'ol/layer/Vector';
@@ -232,6 +232,17 @@ describe('stores, place search and WKT', () => {
     openStores(slots, deps.openHistory, table);
     openStores(slots, deps.openHistory, table);
     expect(deps.log).toEqual(['store ka 10', 'store kb 1000 bookmark']);
+  });
+
+  it("the two screens' run-wide objects share the linked variables, nothing else", () => {
+    const stores = createSharedStores();
+    const a = createMapScreenShared({ own: 1 }, ['hisThuaDat', 'objLevelQuery'], stores);
+    const b = createMapScreenShared({ own: 2 }, ['objLevelQuery', 'arrLayerName'], stores);
+    a.objLevelQuery = { 14: 2 };
+    b.arrLayerName = ['drawing'];
+    expect(b.objLevelQuery).toEqual({ 14: 2 });
+    expect(stores.arrLayerName).toEqual(['drawing']);
+    expect([a.own, b.own, a.map, 'arrLayerName' in a]).toEqual([1, 2, null, false]);
   });
 
   it.each([

@@ -11,16 +11,12 @@ import type { Settings } from '../common/settings';
 import type { Lifetime } from '../common/lifetime';
 import { screenRequest, type RequestDeps } from '../common/screenRequest';
 import type { NearbyQuery } from '../common/services/nearby';
+import { DATA_CSHT, FEATURE_CSHT, ID_FEATURE, MA_DOI_TUONG_CSHT } from './types';
 
 /** Property keys of a facility point on the overlay layer. */
-export const NearbyFeatureProperty = {
-  ID_FEATURE: 'idFeature',
-  MA_DOI_TUONG_CSHT: 'maDoiTuongCSHT',
-  DATA_CSHT: 'dataCSHT',
-} as const;
+export const NearbyFeatureProperty = { ID_FEATURE, MA_DOI_TUONG_CSHT, DATA_CSHT } as const;
 
-/** `idFeature` of the facility points. */
-export const FEATURE_CSHT = 'feaCSHT';
+export { FEATURE_CSHT };
 /** The radius when the configuration gives none, km. */
 export const DEFAULT_NEARBY_KM = 5;
 

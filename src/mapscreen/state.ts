@@ -19,6 +19,8 @@ export function initialMapScreenState() {
     /** The last identified point, degrees. */
     coordinateQuery: null as { x: number; y: number } | null,
     showCSHTResult: false,
+    /** The nearby-infrastructure button over the map is shown. */
+    showButtonCSHT: false,
     showPanelCSHT: false,
     lstObjCSHT: undefined as InfrastructureItem[] | undefined,
     lstPhanLoaiCSHT: [] as string[],

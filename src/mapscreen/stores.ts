@@ -2,7 +2,7 @@
 // variable each for the whole run, whichever screen opens first creates the
 // store. Both screens import this module; nothing here is reactive.
 import type { HistoryEx } from '../common/history';
-import type { StoreSpec } from './types';
+import type { MapScreenShared, StoreSpec } from './types';
 
 /** The parcel history that both screens share. */
 export const STORE_HIS_THUADAT = { key: 'his_thuadatxd', max: 10 } as const;
@@ -18,12 +18,35 @@ export interface SharedStores {
   objBoundsBox: Record<string, string>;
 }
 
-export const sharedStores: SharedStores = {
-  hisThuaDat: null,
-  objLevelQuery: null,
-  arrLayerName: [],
-  objBoundsBox: {},
-};
+/** A fresh set of the run-wide variables (the app has one, `sharedStores`). */
+export function createSharedStores(): SharedStores {
+  return { hisThuaDat: null, objLevelQuery: null, arrLayerName: [], objBoundsBox: {} };
+}
+
+export const sharedStores: SharedStores = createSharedStores();
+
+/**
+ * A screen's run-wide object: the map objects (none yet), the screen's own
+ * variables `own`, and the shared variables named in `linked`, which read and
+ * write the one copy in `stores`.
+ */
+export function createMapScreenShared<O extends object, K extends keyof SharedStores>(
+  own: O,
+  linked: readonly K[],
+  stores: SharedStores = sharedStores,
+): MapScreenShared & O & Pick<SharedStores, K> {
+  const shared = { map: null, layer_ThongTinQH: null, layer_HighLight: null, ...own };
+  for (const name of linked) {
+    Object.defineProperty(shared, name, {
+      get: () => stores[name],
+      set: (v: SharedStores[K]) => {
+        stores[name] = v;
+      },
+      enumerable: true,
+    });
+  }
+  return shared as MapScreenShared & O & Pick<SharedStores, K>;
+}
 
 /**
  * The parcel history, opened with `open` only while it is still empty in

@@ -13,6 +13,10 @@ import type { ShellGlobals } from '../shell/globals';
 import type { IVectorMap, VectorMapOptions } from '../map/types';
 import type { initialMapScreenState } from './state';
 
+/** Feature property: the kind of an overlay feature. */
+export const ID_FEATURE = 'idFeature';
+/** `idFeature` of the facility points. */
+export const FEATURE_CSHT = 'feaCSHT';
 /** Feature property: the facility record of a facility point. */
 export const DATA_CSHT = 'dataCSHT';
 /** Feature property: the facility id of a facility point. */

@@ -51,6 +51,21 @@ describe('search panel', () => {
     expect(document.activeElement).toBe(input);
   });
 
+  it('leaves the focus in a field the user went into while the form was loading', () => {
+    vi.useFakeTimers();
+    const f = searchScreen([]);
+    const other = document.createElement('input');
+    document.body.appendChild(other);
+    resetTimKiem(f.screen, 'soTo', 'txtSoToTimKiem');
+    vi.advanceTimersByTime(150);
+    other.focus();
+    const input = document.createElement('input');
+    input.id = 'txtSoToTimKiem';
+    document.body.appendChild(input);
+    vi.advanceTimersByTime(100);
+    expect(document.activeElement).toBe(other);
+  });
+
   it('hides the map while a search field has the focus', () => {
     const f = searchScreen([]);
     f.screen.el.map = document.createElement('div');

@@ -47,7 +47,6 @@ export function initialQhxdState() {
     showLoDat: false,
     showThuaDatQH: false,
     showDoAnQHDetail: false,
-    showButtonCSHT: false,
     showTimKiem: true,
     showTraCuuTHX: false,
     showGhiNho: undefined as boolean | undefined,

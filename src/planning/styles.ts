@@ -8,20 +8,20 @@ import Fill from 'ol/style/Fill';
 import Text from 'ol/style/Text';
 import CircleStyle from 'ol/style/Circle';
 import type { FeatureLike } from 'ol/Feature';
-import { DATA_CSHT, MA_DOI_TUONG_CSHT } from '../mapscreen/types';
+import { DATA_CSHT, FEATURE_CSHT, ID_FEATURE, MA_DOI_TUONG_CSHT } from '../mapscreen/types';
 import { text } from '../common/guards';
 
 /** Kinds of overlay features (their `idFeature`). */
 export const OverlayFeatureKind = {
   MAKER: 'feaMaker',
   MAKER_CSHT: 'feaMakerCSHT',
-  CSHT: 'feaCSHT',
+  CSHT: FEATURE_CSHT,
   LOGIOI: 'feaLoGioi',
 } as const;
 
 /** Feature property keys the overlay reads. */
 export const FeatureProperty = {
-  ID_FEATURE: 'idFeature',
+  ID_FEATURE,
   DATA_CSHT,
   MA_DOI_TUONG_CSHT,
   STT: 'stt',
