@@ -6,11 +6,12 @@ import { clearHost, requestsTo } from './support/host';
 import { tapAt } from './support/planningMap';
 import './support/app';
 import { PLANNING_SAMPLE_POINTS as P } from '../sample-host/fixture/planning';
+import { openWithFirstFix } from './support/planning';
 
 const IDENTIFY = 'LayThongTinQuyHoachTheoViTriV4';
 
 async function openScreen(page: Page): Promise<void> {
-  await page.goto('/#/');
+  await openWithFirstFix(page);
   await expect
     .poll(() => page.evaluate(() => window.__app?.planningMap?.viewState() ?? null))
     .not.toBeNull();

@@ -6,13 +6,14 @@ import { clearHost, requestsTo, setFaults } from './support/host';
 import { tapAt } from './support/planningMap';
 import './support/app';
 import { PLANNING_SAMPLE_POINTS as P } from '../sample-host/fixture/planning';
+import { openWithFirstFix } from './support/planning';
 
 const IDENTIFY = 'LayThongTinQuyHoachTheoViTriV4';
 const NO_PLANNING = 'Vị trí hiện tại không có thông tin quy hoạch';
 
 /** Opens the planning screen and waits until its map and its start-up look-up are done. */
 async function openScreen(page: Page): Promise<void> {
-  await page.goto('/#/');
+  await openWithFirstFix(page);
   await expect
     .poll(() => page.evaluate(() => window.__app?.planningMap?.viewState() ?? null))
     .not.toBeNull();

@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearHost, requestsTo, setFaults } from './support/host';
 import type { HookLayer } from './support/app';
+import { openWithFirstFix } from './support/planning';
 
 async function mapReady(page: Page): Promise<void> {
   await expect
@@ -35,7 +36,7 @@ test.describe('with the phone outside the province', () => {
     page,
     request,
   }) => {
-    await page.goto('/#/');
+    await openWithFirstFix(page);
     await expect(page.getByText('Vị trí của bạn ngoài vùng giới hạn của ứng dụng')).toBeVisible();
     await expect(page.locator('.bar-title')).toHaveText('THÔNG TIN QUY HOẠCH');
     const start = page.locator('#pagestart');

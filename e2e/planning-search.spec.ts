@@ -8,6 +8,7 @@ import { tapAt } from './support/planningMap';
 import './support/app';
 import { expectNoSeriousA11yFindings } from './support/a11y';
 import { PLANNING_SAMPLE_POINTS as P } from '../sample-host/fixture/planning';
+import { openWithFirstFix } from './support/planning';
 
 const IDENTIFY = 'laythongtinquyhoachtheovitriv4';
 
@@ -22,7 +23,8 @@ async function identifies(page: Page, since = 0): Promise<URLSearchParams[]> {
 }
 
 async function openScreen(page: Page, lookUp = true): Promise<number> {
-  await page.goto('/#/');
+  if (lookUp) await openWithFirstFix(page);
+  else await page.goto('/#/');
   await expect
     .poll(() => page.evaluate(() => window.__app?.planningMap?.viewState() ?? null))
     .not.toBeNull();

@@ -26,18 +26,17 @@ const isScreenConfig = (url: URL) =>
   url.searchParams.get('maUngDung') === 'CungCapThongTinQuyHoach';
 
 /**
- * Opens the planning screen (`reload`: loads the page again) and waits for
- * its map and its start-up look-up at the position fix. The run's one
- * auto-locate comes after the map load, which comes after the screen's
- * configuration: that answer is held until the page has its first fix, so
- * the look-up never runs before the fix, however slow the machine.
+ * Opens the planning screen (`reload`: loads the page again) with its
+ * configuration answer held until the page has its first position fix. The
+ * run's one auto-locate comes after the map load, which comes after that
+ * answer: the look-up never runs before the fix, however slow the machine
+ * or fast the start.
  */
-export async function openPlanningScreen(
+export async function openWithFirstFix(
   page: Page,
   path = '/#/',
   { reload = false }: { reload?: boolean } = {},
 ): Promise<void> {
-  const before = (await requestsTo(page.request, IDENTIFY)).length;
   const held: { route?: Route } = {};
   const hold = (route: Route) => {
     held.route = route;
@@ -57,6 +56,19 @@ export async function openPlanningScreen(
     .toBe(true);
   await held.route!.continue();
   await page.unroute(isScreenConfig, hold);
+}
+
+/**
+ * Opens the planning screen (`reload`: loads the page again) and waits for
+ * its map and its start-up look-up at the position fix (see `openWithFirstFix`).
+ */
+export async function openPlanningScreen(
+  page: Page,
+  path = '/#/',
+  options: { reload?: boolean } = {},
+): Promise<void> {
+  const before = (await requestsTo(page.request, IDENTIFY)).length;
+  await openWithFirstFix(page, path, options);
   await expect
     .poll(() =>
       page.evaluate(

@@ -87,4 +87,29 @@ describe('requests started at start-up for the opening screen', () => {
     expect(early.calls[0].opts?.signal?.aborted).toBe(true);
     expect(takeEarly('/cfg')).toBeUndefined();
   });
+
+  it.each([
+    ['asks for them once the answer is in', 'answer', ['/map/1']],
+    ['asks nothing after a failed answer', 'fail', []],
+    ['asks nothing when the answers were dropped first', 'drop', []],
+  ] as const)('of requests made from an early answer, %s', async (_name, how, asked) => {
+    const early = fakeGet();
+    const next = vi.fn((answer: unknown) => [`/map/${(answer as { id: number }).id}`]);
+    requestEarly('/cfg', early.get, next);
+    // Nothing depends on an answer that is not there yet.
+    expect(early.get).toHaveBeenCalledTimes(1);
+    if (how === 'drop') dropEarly();
+    if (how === 'fail') early.calls[0].fail(new Error('HTTP 500'));
+    else early.calls[0].settle({ id: 1 });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(early.calls.slice(1).map((c) => c.url)).toEqual(asked);
+    expect(next).toHaveBeenCalledTimes(how === 'answer' ? 1 : 0);
+    if (!asked.length) return;
+    // The screen's own request then takes that answer.
+    const later = fakeGet();
+    const got = withEarly(later.get)('/map/1');
+    early.calls[1].settle({ layers: [] });
+    await expect(got).resolves.toEqual({ layers: [] });
+    expect(later.get).not.toHaveBeenCalled();
+  });
 });

@@ -13,15 +13,35 @@ interface Early {
 }
 
 const pending = new Map<string, Early>();
+/** Turns of `dropEarly`: a follow-up of an answer from an earlier turn is not asked. */
+let turn = 0;
 
-/** Starts the GET of `url` now, for the screen that will ask for it. */
-export function requestEarly(url: string, get: GetJson = getJson): void {
+/**
+ * Starts the GET of `url` now, for the screen that will ask for it. `next`
+ * names the requests that the screen makes from this answer as soon as it
+ * has it (they depend on it, so they are asked only once it is there); they
+ * start early in turn, unless the early answers were dropped meanwhile.
+ */
+export function requestEarly(
+  url: string,
+  get: GetJson = getJson,
+  next?: (answer: unknown) => string[],
+): void {
   if (pending.has(url)) return;
   const abort = new AbortController();
   const answer = get(url, { signal: abort.signal });
   // Its failure is the screen's to show, when the screen takes it.
   answer.catch(() => undefined);
   pending.set(url, { answer, abort });
+  if (!next) return;
+  const mine = turn;
+  answer.then(
+    (value) => {
+      if (turn !== mine) return;
+      for (const follow of next(value)) requestEarly(follow, get);
+    },
+    () => undefined,
+  );
 }
 
 /**
@@ -47,6 +67,7 @@ export function takeEarly(url: string, signal?: AbortSignal): Promise<unknown> |
 
 /** Drops the answers nobody took, stopping those still under way. */
 export function dropEarly(): void {
+  turn++;
   for (const early of pending.values()) early.abort.abort();
   pending.clear();
 }

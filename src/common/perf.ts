@@ -1,4 +1,5 @@
-// Timing marks for the benchmark; only the test build records them.
+// Timing marks for the benchmark (only the test build records them), and the
+// first frame with map tiles on it, which screens wait for.
 import { nextTick } from 'vue';
 
 type Marks = Record<string, number>;
@@ -34,16 +35,15 @@ interface MapLike {
 }
 
 /**
- * Records `name` at the first frame drawn after a tile of a shown base layer
+ * Runs `fn` once, at the first frame drawn after a tile of a shown base layer
  * has arrived: the first frame with map tiles on it.
  */
-export function perfMarkFirstTileFrame(map: MapLike, name = 'firstTileFrame'): void {
-  if (!marks()) return;
+export function afterFirstTileFrame(map: MapLike, fn: () => void): void {
   let seen = false;
   const onTile = () => {
     if (seen) return;
     seen = true;
-    map.once('postrender', () => perfMark(name));
+    map.once('postrender', fn);
   };
   for (const layer of map.getAllLayers()) {
     const source = layer.getSource() as Partial<TileSourceLike> | null;
@@ -51,4 +51,10 @@ export function perfMarkFirstTileFrame(map: MapLike, name = 'firstTileFrame'): v
       source.once('tileloadend', onTile);
     }
   }
+}
+
+/** Records `name` at the first frame with map tiles on it (see `afterFirstTileFrame`). */
+export function perfMarkFirstTileFrame(map: MapLike, name = 'firstTileFrame'): void {
+  if (!marks()) return;
+  afterFirstTileFrame(map, () => perfMark(name));
 }

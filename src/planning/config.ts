@@ -5,6 +5,9 @@ import type { QhxdScreen, ScreenConfiguration } from './state';
 import { findHeToaDo } from './coordinateSystems';
 import { isPlainObject } from '../common/guards';
 import { parseJsonText } from '../common/json';
+import { mapDefinition } from '../common/services/vectorMaps';
+import { layQuanHuyenTheoTinh } from '../common/services/planning';
+import type { Settings } from '../common/settings';
 
 export const DEFAULT_LABEL_QH = 'Chọn quận huyện';
 export const DEFAULT_LABEL_PX = 'Chọn phường xã';
@@ -23,6 +26,25 @@ export function parseCauHinh(answer: unknown): ScreenConfiguration {
   const cfg = isPlainObject(inner) ? inner.cauHinhUngDung : undefined;
   if (!isPlainObject(cfg)) throw new Error('configuration answer has no cauHinhUngDung');
   return cfg as ScreenConfiguration;
+}
+
+/**
+ * The requests the screen's start-up makes from this configuration answer,
+ * in its order: the district list (with a province), then the map
+ * definition; none for an answer the screen does not take.
+ */
+export function requestsOfConfig(
+  s: Pick<Settings, 'URLSERVICEVECTORMAP' | 'URLVL_QUYHOACH'>,
+  answer: unknown,
+): string[] {
+  let cfg: ScreenConfiguration;
+  try {
+    cfg = parseCauHinh(answer);
+  } catch {
+    return [];
+  }
+  const districts = isPresent(cfg.maTinh) ? [layQuanHuyenTheoTinh(s, cfg.maTinh)] : [];
+  return [...districts, mapDefinition(s, cfg.mapID)];
 }
 
 /** True when a configuration key is present (truthy). */

@@ -1,7 +1,7 @@
 // Map load of the planning screen: its values of the map screens' map load
 // (the sheet's layout values, what a tap does, the my-location handler,
 // the screen's own layers) and the overlays kept out of the layer switcher.
-import { perfMark, perfMarkFirstTileFrame } from '../common/perf';
+import { afterFirstTileFrame, perfMark, perfMarkFirstTileFrame } from '../common/perf';
 import type BaseLayer from 'ol/layer/Base';
 import { GENERIC_ERROR } from '../common/request';
 import { toRaw } from 'vue';
@@ -81,6 +81,9 @@ const loader = createMapLoader<QhxdScreen>({
     });
     map.openVectorMap(definition);
     perfMarkFirstTileFrame(map.getMap());
+    afterFirstTileFrame(map.getMap(), () => {
+      screen.state.mapDrawn = true;
+    });
     hideMarkedOverlays(map);
     fnAddLayerVector(screen);
   },

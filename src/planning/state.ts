@@ -40,6 +40,8 @@ export type QhxdDialog = 'bookmark' | 'share' | 'phananh' | 'modalviewfile' | 'm
 export function initialQhxdState() {
   return {
     ...initialMapScreenState(),
+    /** The map has drawn its first frame with tiles since the screen opened. */
+    mapDrawn: false,
     // Pages and panels (the root page flags live in rootState)
     showKhuQH: false,
     showOQH: false,

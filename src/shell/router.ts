@@ -75,7 +75,11 @@ export function preloadOpeningScreen(router: Router, hash: string): void {
   const path = hash.replace(/^#/, '') || '/';
   for (const record of router.resolve(path).matched) {
     const controller = record.meta.controller as ControllerName | undefined;
-    if (controller) firstRequests[controller]?.(settings).forEach((url) => requestEarly(url));
+    if (controller) {
+      for (const { url, next } of firstRequests[controller]?.(settings) ?? []) {
+        requestEarly(url, undefined, next);
+      }
+    }
     const component = record.components?.default;
     if (typeof component === 'function') {
       void Promise.resolve()

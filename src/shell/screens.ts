@@ -5,6 +5,7 @@ import type { Component } from 'vue';
 import type { ControllerName } from './routeTable';
 import type { Settings } from '../common/settings';
 import { layCauHinh } from '../common/services/planning';
+import { requestsOfConfig } from '../planning/config';
 
 export type ScreenLoader = () => Promise<Component | { default: Component }>;
 
@@ -33,11 +34,22 @@ export const screens: Record<ControllerName, ScreenLoader> = {
 export const templateScreens: Partial<Record<string, ScreenLoader>> =
   __STARTUP__ === 'alternate' ? { 'view/home/home': () => import('./home/HomeView.vue') } : {};
 
+/** A first request of a screen, with the requests the screen makes from its answer. */
+export interface FirstRequest {
+  url: string;
+  next?: (answer: unknown) => string[];
+}
+
 /**
  * The first requests of a screen that need nothing the start-up waits for:
  * when the app opens on the screen, they start beside the configuration
- * script (see common/earlyRequests).
+ * script (see common/earlyRequests), and those made from their answers as
+ * soon as it arrives.
  */
-export const firstRequests: Partial<Record<ControllerName, (s: Settings) => string[]>> =
+export const firstRequests: Partial<Record<ControllerName, (s: Settings) => FirstRequest[]>> =
   // On static configuration the planning screen asks for no configuration.
-  __PLANNING_CONFIG__ === 'static' ? {} : { ctrlQuyHoachXD: (s) => [layCauHinh(s)] };
+  __PLANNING_CONFIG__ === 'static'
+    ? {}
+    : {
+        ctrlQuyHoachXD: (s) => [{ url: layCauHinh(s), next: (a) => requestsOfConfig(s, a) }],
+      };
