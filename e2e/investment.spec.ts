@@ -26,7 +26,23 @@ interface MapHook {
   clientPoint(lon: number, lat: number): { x: number; y: number } | null;
   overlay(): string[];
 }
-type HookWindow = Window & { __app: { investmentMap?: MapHook } };
+type HookWindow = Window & {
+  __app: {
+    investmentMap?: MapHook;
+    investment?: { ops?: Record<string, () => unknown> };
+  };
+};
+
+/** Runs an operation of the open screen that no control reaches. */
+async function runOp(page: Page, name: string): Promise<void> {
+  const ran = await page.evaluate((n) => {
+    const op = (window as unknown as HookWindow).__app.investment?.ops?.[n];
+    if (!op) return false;
+    void op();
+    return true;
+  }, name);
+  expect(ran).toBe(true);
+}
 
 const sheet = (page: Page) => page.locator('#divInfoDetail');
 const panel = (page: Page) => page.locator('.divinfocsrollDADT');
@@ -351,4 +367,102 @@ test('feedback on a project reaches the host with the project as its target', as
     loaiDoiTuongQuyHoach: 'velmora_DuAnDauTu',
     geom: rec.geom,
   });
+});
+
+test('the address search opens what lies at a chosen suggestion and keeps the address', async ({
+  page,
+}) => {
+  await openScreen(page);
+  await page.evaluate(() =>
+    (window as unknown as HookWindow).__app.investmentMap!.setView(105.9, 21.1, 10),
+  );
+  await runOp(page, 'onDiaDanh');
+  const block = panel(page).locator('#tracuuduan');
+  await expect(block.getByRole('heading', { name: 'TRA CỨU THEO ĐỊA CHỈ' })).toBeVisible();
+  const field = page.getByPlaceholder('Nhập địa chỉ bạn muốn tìm kiếm');
+  await expect(field).toBeFocused();
+  await field.pressSequentially('12/2 nguyễn đồng tiến');
+  const rows = page.locator('.pac-item');
+  await expect(rows.first()).toBeVisible();
+  await expect(rows.first()).toHaveClass(/needsclick/);
+  await expectNoSeriousA11yFindings(page, '.duandautu');
+  await expectNoSeriousA11yFindings(page, '.pac-container');
+  await page.screenshot({ path: '/tmp/inv/address-suggestions.png' });
+  await rows.filter({ hasText: 'Phường Hòa Lạc, Thị xã Đồng Tiến' }).first().click();
+
+  // The zone there opens; its outline fits the view; the panel closes.
+  const zone = sheet(page).locator('#chitietkhucumcn');
+  await expect(zone).toContainText(P.zone.name);
+  await expect(panel(page)).toBeHidden();
+  const [asked] = await requestsTo(page.request, 'LayThongTinDuAnDauTuTheoViTri');
+  const q = new URL(asked.url, 'http://h').searchParams;
+  expect([Number(q.get('x')), Number(q.get('y')), q.get('level')]).toEqual([
+    105.724995,
+    21.0738,
+    '10',
+  ]);
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as HookWindow).__app.investmentMap!.overlay()),
+    )
+    .toEqual(['feaMaker', 'Polygon']);
+  const view = await page.evaluate(() =>
+    (window as unknown as HookWindow).__app.investmentMap!.viewState(),
+  );
+  expect(view!.center[0]).toBeGreaterThan(105.7);
+  expect(view!.center[0]).toBeLessThan(105.74);
+  const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('his_diadanhxd') ?? '[]'));
+  expect(kept.map((h: { textvalue: string }) => h.textvalue)).toEqual([
+    'Số 12/2 Nguyễn Trãi, Phường Hòa Lạc, Thị xã Đồng Tiến, Tỉnh Velmora',
+  ]);
+  await page.screenshot({ path: '/tmp/inv/address-found.png' });
+
+  // The next opening lists it; a tap identifies there again.
+  await runOp(page, 'onDiaDanh');
+  const recent = block.locator('.history__row');
+  await expect(recent).toHaveText([/Số 12\/2 Nguyễn Trãi/]);
+  await expectNoSeriousA11yFindings(page, '.duandautu');
+  await page.screenshot({ path: '/tmp/inv/address-recent.png' });
+  // Far out again, so that the zone is what lies there.
+  await page.evaluate(() =>
+    (window as unknown as HookWindow).__app.investmentMap!.setView(105.9, 21.1, 10),
+  );
+  await recent.first().click();
+  await expect(zone).toContainText(P.zone.name);
+  await expect(panel(page)).toBeHidden();
+  expect(await requestsTo(page.request, 'LayThongTinDuAnDauTuTheoViTri')).toHaveLength(2);
+});
+
+test('the earlier project lookup lists every project, filters it and marks the one chosen', async ({
+  page,
+}) => {
+  await openScreen(page);
+  await runOp(page, 'onDuAnDauTu');
+  const block = panel(page).locator('#tracuuduan');
+  await expect(block.getByRole('heading', { name: 'TRA CỨU THEO DỰ ÁN' })).toBeVisible();
+  const rows = block.locator('.history__row');
+  await expect(rows).toHaveCount(DATA.projects.length);
+  // The filter ignores case; every row left holds the text.
+  await block
+    .getByRole('searchbox', { name: 'Nhập để lọc dự án' })
+    .fill(P.project.name.toUpperCase());
+  const shown = DATA.projects
+    .map((p) => String(p.record.tendoituong))
+    .filter((n) => n.toUpperCase().includes(P.project.name.toUpperCase()));
+  await expect(rows).toHaveText(shown);
+  await expectNoSeriousA11yFindings(page, '.duandautu');
+  await page.screenshot({ path: '/tmp/inv/project-lookup.png' });
+  await rows.getByText(P.project.name, { exact: true }).click();
+
+  await expect(panel(page)).toBeHidden();
+  await expect(page.getByRole('button', { name: /Dự án & hạ tầng lân cận/ })).toBeVisible();
+  await expect.poll(async () => (await requestsTo(page.request, 'laychitietduan')).length).toBe(1);
+  const [byId] = await requestsTo(page.request, 'LayThongTinDuAnDauTuTheoMa');
+  const project = DATA.projects.find((p) => p.record.tendoituong === P.project.name)!;
+  expect(new URL(byId.url, 'http://h').searchParams.get('ma')).toBe(project.record.madoituong);
+  const [cards] = await requestsTo(page.request, 'laychitietduan');
+  expect(new URL(cards.url, 'http://h').searchParams.get('ma')).toBe(project.record.malienket);
+  expect(
+    await page.evaluate(() => (window as unknown as HookWindow).__app.investmentMap!.overlay()),
+  ).toEqual(['feaMaker']);
 });

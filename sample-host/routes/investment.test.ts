@@ -84,4 +84,38 @@ describe('investment service of the fixture', () => {
     expect(ok.dstruong.length).toBeGreaterThan(0);
     expect(ok.cosohatang).toHaveLength(1);
   });
+
+  it('answers the earlier project lookup: the list, a project by id, its fields, projects at a point', async () => {
+    const list = (await get('/LayDanhSachDuAnDauTu')).body as Rows;
+    const item = list.find((p) => p.tenDoiTuong === P.project.name)!;
+    expect(Object.keys(item).sort()).toEqual(['maDoiTuong', 'tenDoiTuong', 'xDaiDien', 'yDaiDien']);
+    const byId = (await get(`/LayThongTinDuAnDauTuTheoMa?ma=${String(item.maDoiTuong)}`)).body as {
+      duandautu: Rows;
+    };
+    expect(byId.duandautu.map((p) => p.tendoituong)).toEqual([P.project.name]);
+    const other = list.find((p) => p !== item)!;
+    const otherKey = (
+      (await get(`/LayThongTinDuAnDauTuTheoMa?ma=${String(other.maDoiTuong)}`)).body as {
+        duandautu: Rows;
+      }
+    ).duandautu[0].malienket;
+    const keys = encodeURIComponent(`${String(byId.duandautu[0].malienket)},${String(otherKey)}`);
+    const detail = (await get(`/laychitietduan?ma=${keys}`)).body as {
+      dstruong: Rows;
+      cosohatang: Rows;
+    };
+    expect(detail.dstruong.map((f) => f.tentruong)).toContain('TenDoiTuong');
+    expect(detail.cosohatang.map((r) => r.tendoituong).sort()).toEqual(
+      [P.project.name, other.tenDoiTuong].sort(),
+    );
+    expect((await get('/LayThongTinDuAnDauTuTheoMa')).status).toBe(400);
+
+    const at = (await get(`/LayThongTinDuAnTheoViTri?x=${P.project.lon}&y=${P.project.lat}`))
+      .body as { duandautu: Rows; level: number };
+    expect(at.duandautu.map((p) => p.tendoituong)).toEqual([P.project.name]);
+    expect(at.level).toBeGreaterThan(10);
+    const none = (await get(`/LayThongTinDuAnTheoViTri?x=${P.nothing.lon}&y=${P.nothing.lat}`))
+      .body as { duandautu: Rows };
+    expect(none.duandautu).toEqual([]);
+  });
 });

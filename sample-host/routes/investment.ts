@@ -10,6 +10,36 @@ import { badRequest, decimal, queryValue } from './planning-query';
 /** Zoom at or below which a point finds zones; above it, projects and plots. */
 export const ZONE_LEVEL_MAX = 10;
 
+/** Level the older identify answers at: the zoom at which projects and plots show. */
+export const PROJECT_LEVEL = ZONE_LEVEL_MAX + 1;
+
+/** Fields of a project that the project panel shows, in order. */
+export const PROJECT_FIELDS: Array<{ tentruong: string; nhanhienthi: string }> = [
+  { tentruong: 'TenDoiTuong', nhanhienthi: 'Tên dự án' },
+  { tentruong: 'TenKhuCongNghiep', nhanhienthi: 'Thuộc khu/cụm CN' },
+  { tentruong: 'DiaDiemThucHien', nhanhienthi: 'Địa điểm thực hiện' },
+  { tentruong: 'LoaiDuAn', nhanhienthi: 'Loại dự án' },
+  { tentruong: 'TinhTrangDuAn', nhanhienthi: 'Tình trạng dự án' },
+  { tentruong: 'HinhThucDauTu', nhanhienthi: 'Hình thức đầu tư' },
+  { tentruong: 'NhaDauTu', nhanhienthi: 'Nhà đầu tư' },
+  { tentruong: 'VonDauTuDuKien', nhanhienthi: 'Vốn đầu tư dự kiến' },
+];
+
+/** The lookup list's item of a project, in the older service's spelling. */
+export function lookupItem(rec: Record<string, unknown>): Record<string, unknown> {
+  return {
+    maDoiTuong: rec.madoituong,
+    tenDoiTuong: rec.tendoituong,
+    xDaiDien: rec.xdaidien,
+    yDaiDien: rec.ydaidien,
+  };
+}
+
+/** Projects whose outline holds the point (the older identify). */
+export function projectsAt(data: InvestmentData, x: number, y: number): Record<string, unknown>[] {
+  return data.projects.filter((p) => p.ring && pointInRing(x, y, p.ring)).map((p) => p.record);
+}
+
 /** Everything at a point for a zoom level, in answer order, each with its table. */
 export function identifyInvestment(
   data: InvestmentData,
@@ -115,6 +145,39 @@ export const investmentRoutes: RouteModule = (app, ctx) => {
     if (x === undefined || y === undefined) return badRequest(reply, 'x, y');
     if (level === undefined) return badRequest(reply, 'level');
     return identifyInvestment(data, x, y, level);
+  });
+
+  app.get(`${root}/LayDanhSachDuAnDauTu`, async () =>
+    data.projects.map((p) => lookupItem(p.record)),
+  );
+
+  app.get(`${root}/LayThongTinDuAnDauTuTheoMa`, async (req, reply) => {
+    const ma = queryValue(req, 'ma');
+    if (!ma) return badRequest(reply, 'ma');
+    return {
+      duandautu: data.projects
+        .filter((p) => String(p.record.madoituong) === ma)
+        .map((p) => p.record),
+    };
+  });
+
+  app.get(`${root}/laychitietduan`, async (req, reply) => {
+    const ma = queryValue(req, 'ma');
+    if (!ma) return badRequest(reply, 'ma');
+    const keys = new Set(ma.split(','));
+    return {
+      dstruong: PROJECT_FIELDS,
+      cosohatang: data.projects
+        .filter((p) => keys.has(String(p.record.malienket)))
+        .map((p) => p.record),
+    };
+  });
+
+  app.get(`${root}/LayThongTinDuAnTheoViTri`, async (req, reply) => {
+    const x = decimal(queryValue(req, 'x'));
+    const y = decimal(queryValue(req, 'y'));
+    if (x === undefined || y === undefined) return badRequest(reply, 'x, y');
+    return { duandautu: projectsAt(data, x, y), level: PROJECT_LEVEL };
   });
 
   const distanceQuery = (q: (n: string) => string | undefined) => {

@@ -5,6 +5,8 @@ import { remoteTables } from '../platform/remoteConfig';
 import { investmentShared, type InvestmentDeps, type InvestmentScreen } from './state';
 import { investmentLiveMaps } from './map';
 import { withTestHooks } from '../common/testHooks';
+import { onDiaDanh } from './addressSearch';
+import { onDuAnDauTu } from './projectLookup';
 
 export function createInvestmentDeps(): InvestmentDeps {
   return {
@@ -21,6 +23,14 @@ export function createInvestmentDeps(): InvestmentDeps {
 /** Test build only: the open screen, its map and the live-map count. */
 export function exposeForTests(screen: InvestmentScreen): void {
   withTestHooks((h) =>
-    h.installInvestmentHook({ screen, shared: investmentShared, liveMaps: investmentLiveMaps }),
+    h.installInvestmentHook({
+      screen,
+      shared: investmentShared,
+      liveMaps: investmentLiveMaps,
+      ops: {
+        onDiaDanh: () => onDiaDanh(screen),
+        onDuAnDauTu: () => onDuAnDauTu(screen),
+      },
+    }),
   );
 }

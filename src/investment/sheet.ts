@@ -9,6 +9,7 @@ import type { InvestmentScreen } from './state';
 import { centreOn, clearLayers } from './map';
 import { onClickButtonSearch } from './infrastructure';
 import { fnShowKetQuaByViTri } from './identify';
+import { flyZoom } from './fly';
 
 /** Page reset: every page of the sheet and block of the list panel off. */
 export function fnShowPanelQHByLevel(screen: InvestmentScreen): void {
@@ -108,11 +109,17 @@ export async function fnShowResultBySearchGoogle(
   lat: number,
   after?: () => void,
 ): Promise<void> {
-  const ok = await fnShowKetQuaByViTri(screen, lon, lat, false);
+  let sentZoom: unknown;
+  const ok = await fnShowKetQuaByViTri(screen, lon, lat, false, (zoom) => {
+    sentZoom = zoom;
+  });
   if (!ok) return;
   screen.state.showPanelSearch = false;
   screen.state.showDivInfo = true;
   void moveSheetTo(screen, homeTop(screen));
+  const map = screen.shared.map;
+  const zoom = map && flyZoom(screen.shared.objLevelQuery, sentZoom, map.getZoom());
+  if (map && zoom !== null) map.flyTo(lon, lat, { level: zoom, showPosition: false });
   after?.();
 }
 

@@ -16,6 +16,7 @@ import { createMapScreenShared, createSharedStores, type SharedStores } from '..
 import type { FeedbackModel, FeedbackTarget } from '../feedback/submission';
 import { initialMapScreenState } from '../mapscreen/state';
 import { INVESTMENT_VALUES } from './values';
+import { initialLookupState } from './lookupState';
 
 export type Rec = Record<string, unknown>;
 
@@ -175,6 +176,7 @@ export function initialInvestmentState() {
     cauHinhUngDung: null as InvestmentConfig | null,
     labelQH: '',
     labelPX: '',
+    ...initialLookupState(),
   };
 }
 

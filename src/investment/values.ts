@@ -12,6 +12,16 @@ export const INVESTMENT_STORES = {
   bookmarkDADT: { key: 'bookmark_DADT', max: 1000, bookmark: true },
 } as const satisfies Record<string, StoreSpec>;
 
+/**
+ * The direction of a gesture: sideways when the finger went further across
+ * than up or down (its release leaves the sheet where it was let go, and it
+ * never holds the sheet at the highest top); else up or down.
+ */
+export function gestureDirection(dx: number, dy: number): 'TOP' | 'BOTTOM' | 'SIDEWAYS' {
+  if (Math.abs(dx) > Math.abs(dy)) return 'SIDEWAYS';
+  return dy < 0 ? 'TOP' : 'BOTTOM';
+}
+
 /** Docked sheet: 45 px of it stay above the bottom of the content area. */
 const DOCKED_GAP = 45;
 
@@ -25,6 +35,7 @@ export const INVESTMENT_VALUES: MapScreenValues = {
     dragMinTop: ({ windowHeight, detailHeight }) => windowHeight - detailHeight - 65,
     wholeMapGap: DOCKED_GAP,
     bookmarkGap: 10,
+    direction: gestureDirection,
   },
   homePageFlag: 'showPageHomeQHXD',
   cshtImages: 'resources/images/csht/',

@@ -124,3 +124,54 @@ export function bindCategoryPanel(screen: MapScreen): void {
   document.addEventListener('touchend', onTouchEnd);
   screen.onDispose(() => document.removeEventListener('touchend', onTouchEnd));
 }
+
+/** What one screen gives the category toggle. */
+export interface CategoryToggleValues {
+  /** The sheet's page flags as they stand. */
+  pageFlags(): unknown[];
+  restorePageFlags(saved: unknown[]): void;
+  /** The distance search over the chosen categories. */
+  search(): Promise<void>;
+}
+
+/**
+ * A category toggle (no page holds one): marks or unmarks the category
+ * element of that class and its name in `lstPhanLoaiCSHT`. The first
+ * category chosen saves the sheet's page flags and searches by distance,
+ * the icons turning green; the last one unmarked hides the infrastructure
+ * page, restores the flags and greys the icons.
+ */
+export function toggleCategory(
+  screen: MapScreen & { state: { lstHidePanelDetail: unknown[] } },
+  className: string,
+  values: CategoryToggleValues,
+): Promise<void> {
+  const { state } = screen;
+  const el = screen.el.root?.querySelector(`.${CSS.escape(className)}`);
+  const button = el?.querySelector<HTMLElement>('.divButtonCircelCSHT');
+  const label = el?.querySelector('.infodiv');
+  if (button?.classList.contains('activeCSHT')) {
+    button.classList.remove('activeCSHT');
+    label?.classList.remove('activeCSHT');
+    button.style.border = '1px solid';
+    state.lstPhanLoaiCSHT = state.lstPhanLoaiCSHT.filter((n) => n !== className);
+  } else {
+    button?.classList.add('activeCSHT');
+    label?.classList.add('activeCSHT');
+    if (button) button.style.border = '1px solid #1abc9c';
+    if (!state.lstPhanLoaiCSHT.includes(className)) state.lstPhanLoaiCSHT.push(className);
+  }
+  const icons = (colour: string) =>
+    screen.el.root?.querySelectorAll<HTMLElement>('.btnCSHT i, .btnCSHT svg').forEach((i) => {
+      i.style.color = colour;
+    });
+  if (state.lstPhanLoaiCSHT.length > 0) {
+    if (!state.showCSHTResult) state.lstHidePanelDetail = values.pageFlags();
+    icons('#1abc9c');
+    return values.search();
+  }
+  state.showCSHTResult = false;
+  values.restorePageFlags(state.lstHidePanelDetail);
+  icons('#8b8b8b');
+  return Promise.resolve();
+}

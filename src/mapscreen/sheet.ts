@@ -133,8 +133,14 @@ export interface SheetDrag {
   distanceY: number;
   /** Total distance since the start, px. */
   distance: number;
-  direction: 'TOP' | 'BOTTOM';
+  direction: SheetDirection;
 }
+
+/** Direction of a drag: up, down, or (where the screen tells it apart) sideways. */
+export type SheetDirection = 'TOP' | 'BOTTOM' | 'SIDEWAYS';
+
+/** Up when the finger went up, down otherwise. */
+const upOrDown = (_dx: number, dy: number): SheetDirection => (dy < 0 ? 'TOP' : 'BOTTOM');
 
 /** Start of a drag: remembers the sheet's top and closes the open drop-down menu. */
 export function fnTouchStart(screen: MapScreen): void {
@@ -187,6 +193,8 @@ export function fnTouchEnd(screen: MapScreen, drag: SheetDrag): void {
   const g = deps.globals;
   const home = homeTop(screen);
   g.topCurrent = sheetTop(sheet);
+  // A sideways gesture leaves the sheet where it was let go.
+  if (drag.direction === 'SIDEWAYS') return;
   if (drag.direction === 'BOTTOM') {
     if ((g.topStartTouch ?? 0) < home) {
       if (g.topCurrent > (g.topViewInfo ?? home)) {
@@ -226,7 +234,11 @@ export function runTouch(screen: MapScreen): () => void {
     const report = (t: Touch): SheetDrag => {
       const dx = t.clientX - startX;
       const dy = t.clientY - startY;
-      return { distanceY: dy, distance: Math.hypot(dx, dy), direction: dy < 0 ? 'TOP' : 'BOTTOM' };
+      return {
+        distanceY: dy,
+        distance: Math.hypot(dx, dy),
+        direction: (screen.values.sheet.direction ?? upOrDown)(dx, dy),
+      };
     };
     const onStart = (e: TouchEvent): void => {
       const t = e.touches[0];

@@ -66,6 +66,12 @@ export interface SheetValues {
   wholeMapGap: number;
   /** An opened bookmark moves the sheet to H − `bookmarkGap`. */
   bookmarkGap: number;
+  /**
+   * The direction of a gesture from its displacement (px); a screen that
+   * tells sideways gestures apart gives it. Default: up when the finger went
+   * up, down otherwise.
+   */
+  direction?(dx: number, dy: number): 'TOP' | 'BOTTOM' | 'SIDEWAYS';
 }
 
 /** The values of one map screen that the shared mechanics take. */

@@ -5,7 +5,7 @@ import type { PlanningInfrastructureItem, QhxdScreen } from './state';
 import { layCoSoHaTang, tongHopPhanNhomCSHT } from '../common/services/nearby';
 import { onClickKhoangCach, type NearbyScreen, type NearbyValues } from '../mapscreen/nearby';
 import { fnSetPanelViewInfo, fnShowPanelQHByLevel } from './sheet';
-import { onClickRowCSHT } from '../mapscreen/infrastructure';
+import { onClickRowCSHT, toggleCategory } from '../mapscreen/infrastructure';
 
 /** Host folder of the planning service's group and facility icons. */
 export const PLANNING_ICON_FOLDER = '/Tavelo/KORVAN/CungCapTTQHv4/images/cosohatang/';
@@ -76,38 +76,14 @@ function restorePageFlags(screen: QhxdScreen, saved: unknown[]): void {
 }
 
 /**
- * A category toggle (no page holds one): marks or unmarks the category
- * element of that class and its name in `lstPhanLoaiCSHT`. The first
- * category chosen saves the sheet's page flags and runs the distance search;
- * the last one unmarked hides the infrastructure page and restores them.
+ * A category toggle (no page holds one): the first category chosen saves
+ * the sheet's page flags and runs the distance search; the last one
+ * unmarked hides the infrastructure page and restores them.
  */
 export function onClickCSHT(screen: QhxdScreen, className: string): Promise<void> {
-  const { state } = screen;
-  const el = screen.el.root?.querySelector(`.${CSS.escape(className)}`);
-  const button = el?.querySelector<HTMLElement>('.divButtonCircelCSHT');
-  const label = el?.querySelector('.infodiv');
-  if (button?.classList.contains('activeCSHT')) {
-    button.classList.remove('activeCSHT');
-    label?.classList.remove('activeCSHT');
-    button.style.border = '1px solid';
-    state.lstPhanLoaiCSHT = state.lstPhanLoaiCSHT.filter((n) => n !== className);
-  } else {
-    button?.classList.add('activeCSHT');
-    label?.classList.add('activeCSHT');
-    if (button) button.style.border = '1px solid #1abc9c';
-    if (!state.lstPhanLoaiCSHT.includes(className)) state.lstPhanLoaiCSHT.push(className);
-  }
-  const icons = (colour: string) =>
-    screen.el.root?.querySelectorAll<HTMLElement>('.btnCSHT i, .btnCSHT svg').forEach((i) => {
-      i.style.color = colour;
-    });
-  if (state.lstPhanLoaiCSHT.length > 0) {
-    if (!state.showCSHTResult) state.lstHidePanelDetail = pageFlags(screen);
-    icons('#1abc9c');
-    return onClickKhoangCach(nearbyOf(screen));
-  }
-  state.showCSHTResult = false;
-  restorePageFlags(screen, state.lstHidePanelDetail);
-  icons('#8b8b8b');
-  return Promise.resolve();
+  return toggleCategory(screen, className, {
+    pageFlags: () => pageFlags(screen),
+    restorePageFlags: (saved) => restorePageFlags(screen, saved),
+    search: () => onClickKhoangCach(nearbyOf(screen)),
+  });
 }

@@ -8,32 +8,9 @@ import { fnShowResultBySearchGoogle } from './position';
 import { text } from '../common/guards';
 import { screenRequest } from '../common/screenRequest';
 import { layPhuongXaTheoHuyen } from '../common/services/planningSearch';
+import { focusField, onBlurTextSearch, onFocusTextSearch } from '../mapscreen/fields';
 
-/** How long a field waits for its form to be on the page, ms. */
-const FIELD_WAIT_MS = 3000;
-
-/** Whether the user has put the focus into another field since `before`. */
-function userMovedToField(before: Element | null, target: Element): boolean {
-  const now = document.activeElement;
-  return !!now && now !== before && now !== target && now.matches('input, textarea, select');
-}
-
-/**
- * Puts the focus into the element with the id after `delay` ms, once it is
- * on the page (the forms load when first shown). A field the user has gone
- * into meanwhile keeps the focus, so what they type stays where they type it.
- */
-export function focusField(screen: QhxdScreen, id: string, delay = 0): void {
-  const started = Date.now();
-  const before = document.activeElement;
-  const attempt = (): void => {
-    const el = document.getElementById(id);
-    if (el) {
-      if (!userMovedToField(before, el)) el.focus();
-    } else if (Date.now() - started < FIELD_WAIT_MS + delay) screen.setTimer(attempt, 50);
-  };
-  screen.setTimer(attempt, delay);
-}
+export { focusField, onBlurTextSearch, onFocusTextSearch };
 
 /** Empties the overlay, hides every page and shows the search forms. */
 export function onClickButtonSearch(screen: QhxdScreen): void {
@@ -53,16 +30,6 @@ export function showPanelTimKiem(screen: QhxdScreen): void {
 export function resetTimKiem(screen: QhxdScreen, field: string, id: string): void {
   (screen.state.objSearch as unknown as Record<string, unknown>)[field as keyof SearchModel] = '';
   focusField(screen, id, 100);
-}
-
-/** Hides the map while a search field has the focus (no control calls it). */
-export function onFocusTextSearch(screen: QhxdScreen): void {
-  if (screen.el.map) screen.el.map.style.display = 'none';
-}
-
-/** Shows the map again (no control calls it). */
-export function onBlurTextSearch(screen: QhxdScreen): void {
-  if (screen.el.map) screen.el.map.style.display = '';
 }
 
 /** The recent-address button: shows or hides the list. */

@@ -56,7 +56,7 @@ export interface AppHook {
   landUse?: { screen: unknown };
   landUseMap?: PlanningMapHook;
   /** The investment screen open last and its map (the same map hook). */
-  investment?: { screen: unknown; liveMaps(): number };
+  investment?: { screen: unknown; liveMaps(): number; ops?: Record<string, () => unknown> };
   investmentMap?: PlanningMapHook;
   /** The open feedback screen (its list) and its form host. */
   feedback?: { screen?: unknown; host: unknown };

@@ -59,6 +59,8 @@ export interface InvestmentParts {
   screen: unknown;
   shared: MapScreenShared;
   liveMaps: () => number;
+  /** Operations of the screen that no control reaches, run on the open screen. */
+  ops?: Record<string, () => unknown>;
 }
 
 /** Installs the investment screen's part of the hook for the screen just opened. */

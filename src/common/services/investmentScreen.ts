@@ -94,3 +94,26 @@ export function layChiTietCoSoHaTang(s: Root, ma: unknown, bang: unknown): strin
     ['bang', text(bang)],
   ]);
 }
+
+/** Every project of the earlier project lookup. */
+export function layDanhSachDuAnDauTu(s: Root): string {
+  return serviceUrl(s.URLTRACUUDUANDAUTU, '/LayDanhSachDuAnDauTu');
+}
+
+/** A project of the earlier lookup by its id: `{ duandautu: [...] }`. */
+export function layThongTinDuAnDauTuTheoMa(s: Root, ma: unknown): string {
+  return serviceUrl(s.URLTRACUUDUANDAUTU, '/LayThongTinDuAnDauTuTheoMa', [['ma', text(ma)]]);
+}
+
+/** Fields and records of projects by their link keys, joined with ",". */
+export function layChiTietDuAn(s: Root, ma: string): string {
+  return serviceUrl(s.URLTRACUUDUANDAUTU, '/laychitietduan', [['ma', ma]]);
+}
+
+/** The older identify: projects at a point, `{ duandautu: [...], level }`. */
+export function layThongTinDuAnTheoViTri(s: Root, x: number, y: number): string {
+  return serviceUrl(s.URLTRACUUDUANDAUTU, '/LayThongTinDuAnTheoViTri', [
+    ['x', x],
+    ['y', y],
+  ]);
+}
