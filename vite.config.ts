@@ -98,6 +98,9 @@ export default defineConfig(() => {
       // The later page groups of a build add to what the first one wrote.
       emptyOutDir: process.env.APP_KEEP_OUT_DIR !== '1',
       sourcemap: false,
+      // No preload polyfill: the phones' browsers know module preloads, and
+      // one that does not simply loads each chunk when it is imported.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         input: inputs,
       },
