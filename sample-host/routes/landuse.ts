@@ -7,6 +7,7 @@ import type { LandUseParcelEntry } from '../fixture/landuse';
 import { parsePolygonWkt } from '../fixture/planning-geo';
 import { pointInRing, type Ring } from '../fixture/geo';
 import { badRequest, decimal, queryValue } from './planning-query';
+import { adminListRoutes } from './adminLists';
 
 export interface LandUseAnswer {
   ThuaDat: string;
@@ -28,20 +29,7 @@ export const landUseRoutes: RouteModule = (app, ctx) => {
     ThuaDatDuAn: JSON.stringify(projectIds.map((id) => projects[id])),
   });
 
-  app.get(`${root}/LayQuanHuyenTheoTinh`, async (req, reply) => {
-    const maTinh = queryValue(req, 'maTinh');
-    if (!maTinh) return badRequest(reply, 'maTinh');
-    const { province, districts } = ctx.fixture.admin;
-    if (maTinh !== province.ma) return [];
-    return districts.map((d) => ({ mahuyen: d.ma, tenhuyen: d.ten }));
-  });
-
-  app.get(`${root}/LayPhuongXaTheoHuyen`, async (req, reply) => {
-    const maHuyen = queryValue(req, 'maHuyen');
-    if (!maHuyen) return badRequest(reply, 'maHuyen');
-    const district = ctx.fixture.admin.districts.find((d) => d.ma === maHuyen);
-    return (district?.communes ?? []).map((c) => ({ maxa: c.ma, tenxa: c.ten }));
-  });
+  adminListRoutes(app, ctx, root, 'LayQuanHuyenTheoTinh');
 
   // The parcel under the point with its parts, and the projects the point lies in.
   app.get(`${root}/LayThongTinQuyHoachTheoViTri`, async (req, reply) => {

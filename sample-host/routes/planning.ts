@@ -7,6 +7,7 @@ import { vintrelRoot, type RouteModule } from '../context';
 import { identifyAt, levelOfTable, objectById } from './planning-answers';
 import { indexPlanning } from './planning-index';
 import { badRequest, decimal, queryValue } from './planning-query';
+import { adminListRoutes } from './adminLists';
 import { planningSearchRoutes } from './planning-search';
 
 export const planningRoutes: RouteModule = async (app, ctx) => {
@@ -26,20 +27,7 @@ export const planningRoutes: RouteModule = async (app, ctx) => {
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(text));
   });
 
-  app.get(`${root}/LayQuanHuyenTheoTinhTKThuaV4`, async (req, reply) => {
-    const maTinh = queryValue(req, 'maTinh');
-    if (!maTinh) return badRequest(reply, 'maTinh');
-    const { province, districts } = ctx.fixture.admin;
-    if (maTinh !== province.ma) return [];
-    return districts.map((d) => ({ mahuyen: d.ma, tenhuyen: d.ten }));
-  });
-
-  app.get(`${root}/LayPhuongXaTheoHuyen`, async (req, reply) => {
-    const maHuyen = queryValue(req, 'maHuyen');
-    if (!maHuyen) return badRequest(reply, 'maHuyen');
-    const district = ctx.fixture.admin.districts.find((d) => d.ma === maHuyen);
-    return (district?.communes ?? []).map((c) => ({ maxa: c.ma, tenxa: c.ten }));
-  });
+  adminListRoutes(app, ctx, root, 'LayQuanHuyenTheoTinhTKThuaV4');
 
   app.get(`${root}/LayThongTinQuyHoachTheoViTriV4`, async (req, reply) => {
     const x = decimal(queryValue(req, 'x'));
