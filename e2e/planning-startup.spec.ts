@@ -1,6 +1,8 @@
-// The planning screen's configuration request at start-up: it needs nothing
-// from the remote configuration script, so it goes out beside it, and the
-// screen, once built, takes that answer instead of asking again.
+// The planning screen at start-up: it reads nothing of the remote
+// configuration script, so it neither waits for it nor lets it hold back
+// its first frame; it asks for its own configuration at once, and the
+// screen, once built, takes that answer instead of asking again. A screen
+// that reads the script's tables opens once they are there.
 import { expect, test } from '@playwright/test';
 import { clearHostAroundEachTest, requestsTo, setFaults } from './support/host';
 
@@ -8,32 +10,38 @@ clearHostAroundEachTest();
 
 const CONFIG_SCRIPT = '/tavelo/common/js/config.js';
 
-test('the configuration request goes out while config.js loads, and only once', async ({
+test('the planning map is drawn without waiting for config.js, from answers asked once', async ({
   page,
   request,
 }) => {
   await setFaults(request, { path: CONFIG_SCRIPT, mode: 'delay', ms: 2500 });
   await page.goto('/#/');
-  // Asked before the screen exists: the app waits for config.js until then.
-  await expect.poll(async () => (await requestsTo(request, '/LayCauHinh')).length).toBe(1);
-  // Its answer names the district list and the map, asked for next, in the
-  // screen's order, while config.js still loads.
-  await expect.poll(async () => (await requestsTo(request, '/map/101')).length).toBe(1);
-  const all = (await requestsTo(request, '')).map((r) => r.path);
-  const at = (part: string) => all.findIndex((p) => p.includes(part.toLowerCase()));
-  expect(at('/LayCauHinh')).toBeLessThan(at('/LayQuanHuyenTheoTinhTKThuaV4'));
-  expect(at('/LayQuanHuyenTheoTinhTKThuaV4')).toBeLessThan(at('/map/101'));
-  const script = await requestsTo(request, CONFIG_SCRIPT);
-  expect(script.map((r) => r.fault)).toEqual(['delay']);
-  await expect(page.locator('#pagestart')).toHaveCount(0);
-  // The screen then draws its map from those answers, without asking again.
-  await expect(page.locator('#divMapQuyHoach .ol-viewport')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('#divMapQuyHoach .ol-viewport')).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => Boolean(window.__app!.planning?.shared.map)))
     .toBe(true);
+  // The configuration's answer named the district list and the map, asked
+  // for next in the screen's order.
+  const all = (await requestsTo(request, '')).map((r) => r.path);
+  const at = (part: string) => all.findIndex((p) => p.includes(part.toLowerCase()));
+  expect(at('/LayCauHinh')).toBeGreaterThanOrEqual(0);
+  expect(at('/LayCauHinh')).toBeLessThan(at('/LayQuanHuyenTheoTinhTKThuaV4'));
+  expect(at('/LayQuanHuyenTheoTinhTKThuaV4')).toBeLessThan(at('/map/101'));
   for (const part of ['/LayCauHinh', '/LayQuanHuyenTheoTinhTKThuaV4', '/map/101']) {
     expect(await requestsTo(request, part)).toHaveLength(1);
   }
+  // The script is asked for after the map's requests, once, and has not
+  // answered yet: the tables are still missing.
+  await expect.poll(async () => (await requestsTo(request, CONFIG_SCRIPT)).length).toBe(1);
+  expect(at(CONFIG_SCRIPT) === -1 || at(CONFIG_SCRIPT) > at('/map/101')).toBe(true);
+  expect(await page.evaluate(() => window.__app!.remoteTables.objCungCapTTQH)).toBeUndefined();
+  // A screen that reads the tables, opened meanwhile, waits for them: the
+  // guide shows all its slides, not an empty page.
+  await page.evaluate(() => {
+    location.hash = '#/huongdanqhxd';
+  });
+  await expect(page.locator('.guide-slide')).toHaveCount(5, { timeout: 10_000 });
+  expect((await requestsTo(request, CONFIG_SCRIPT)).map((r) => r.fault)).toEqual(['delay']);
 });
 
 test.describe('with the phone outside the province', () => {

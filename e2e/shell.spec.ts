@@ -87,10 +87,12 @@ test('toasts stack at most three, the oldest going first', async ({ page }) => {
 
 test('the remote configuration tables reach the screens', async ({ page }) => {
   await page.goto('/');
-  const count = await page.evaluate(
-    () => window.__app!.remoteTables.objCungCapTTQH?.velmora?.countImageHDSD,
-  );
-  expect(count).toBe('5');
+  // The planning screen does not wait for them: they come after its first frame.
+  await expect
+    .poll(() =>
+      page.evaluate(() => window.__app?.remoteTables.objCungCapTTQH?.velmora?.countImageHDSD),
+    )
+    .toBe('5');
 });
 
 for (const mode of ['fail', 'hang', 'notjson'] as const) {
@@ -98,6 +100,13 @@ for (const mode of ['fail', 'hang', 'notjson'] as const) {
     await setFaults(request, { path: '/tavelo/common/js/config.js', mode });
     await page.goto('/');
     await expect(page.locator('.bar-title')).toHaveText('THÔNG TIN QUY HOẠCH', { timeout: 10_000 });
+    // A screen that reads the tables opens once their wait is over, without them.
+    await page.evaluate(() => {
+      location.hash = '#/huongdanqhxd';
+    });
+    await expect(page.locator('.guide-page')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('.guide-slide')).toHaveCount(0);
+    expect(await requestsTo(request, '/tavelo/common/js/config.js')).not.toEqual([]);
     const tables = await page.evaluate(() => window.__app!.remoteTables.objCungCapTTQH);
     expect(tables).toBeUndefined();
   });
@@ -116,10 +125,12 @@ test('a config.js that throws still starts the app, with the tables it declared'
   });
   await page.goto('/');
   await expect(page.locator('.bar-title')).toHaveText('THÔNG TIN QUY HOẠCH', { timeout: 10_000 });
+  await expect
+    .poll(async () => (await tablesOf(page)).objCungCapTTQH?.velmora?.countImageHDSD)
+    .toBe('5');
   const served = await requestsTo(request, '/tavelo/common/js/config.js');
   expect(served.map((r) => r.fault)).toEqual(['variant']);
   const tables = await tablesOf(page);
-  expect(tables.objCungCapTTQH?.velmora?.countImageHDSD).toBe('5');
   expect(tables.objCungCapTTDuAn).toBeUndefined();
 });
 

@@ -1,11 +1,12 @@
-// Start-up: the Maps API script, the remote configuration, the app with its
-// routes, and the position watch once the device is ready.
+// Start-up: the Maps API script, the app with its routes (the remote
+// configuration loads as its screens need it), and the position watch once
+// the device is ready.
 import { createApp } from 'vue';
 import App from './shell/App.vue';
 import './shell/base.css';
 import { settings } from './common/settings';
-import { loadRemoteConfig, remoteTables } from './platform/remoteConfig';
-import { createAppRouter, preloadOpeningScreen } from './shell/router';
+import { remoteTables } from './platform/remoteConfig';
+import { createAppRouter, loadTablesForOpening, preloadOpeningScreen } from './shell/router';
 import { onDeviceReady } from './platform/device';
 import { On_ReOpenGPS } from './shell/position';
 import { rootState } from './shell/rootState';
@@ -13,8 +14,7 @@ import { globals } from './shell/globals';
 import { installDirectives } from './common/directives';
 import { ErrorMsg, SuccessMsg } from './common/toast';
 import { mapsScript } from './common/services/maps';
-import { remoteConfigScript } from './common/services/host';
-import { loadTestHooks } from './common/testHooks';
+import { withTestHooks } from './common/testHooks';
 
 function addMapsScript(): void {
   const el = document.createElement('script');
@@ -24,21 +24,20 @@ function addMapsScript(): void {
   document.head.appendChild(el);
 }
 
-async function start(): Promise<void> {
-  // The test build's hooks load while the remote configuration does.
-  const testHooks = loadTestHooks();
+function start(): void {
   addMapsScript();
   const router = createAppRouter();
-  preloadOpeningScreen(router, location.hash);
-  await loadRemoteConfig(remoteConfigScript(settings));
-  (await testHooks)?.installShellHook({
-    rootState,
-    globals,
-    remoteTables,
-    router,
-    settings,
-    toast: { ErrorMsg, SuccessMsg },
-  });
+  loadTablesForOpening(preloadOpeningScreen(router, location.hash));
+  withTestHooks((hooks) =>
+    hooks.installShellHook({
+      rootState,
+      globals,
+      remoteTables,
+      router,
+      settings,
+      toast: { ErrorMsg, SuccessMsg },
+    }),
+  );
   const app = createApp(App);
   installDirectives(app);
   // The router starts the first navigation when installed; mounting at once
@@ -49,4 +48,4 @@ async function start(): Promise<void> {
   onDeviceReady(On_ReOpenGPS);
 }
 
-void start();
+start();

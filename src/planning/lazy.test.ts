@@ -37,3 +37,25 @@ describe('views loaded when first shown', () => {
     expect(loader).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the feedback code', () => {
+  it('comes once the configuration tables are there (its position map reads them)', async () => {
+    vi.resetModules();
+    let release!: () => void;
+    const ready = vi.fn(() => new Promise<void>((r) => (release = r)));
+    vi.doMock('../platform/remoteConfig', () => ({ remoteConfigReady: ready }));
+    try {
+      const { loadFeedback } = await import('./lazy');
+      let loaded = false;
+      const going = loadFeedback().then(() => (loaded = true));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(ready).toHaveBeenCalledTimes(1);
+      expect(loaded).toBe(false);
+      release();
+      await going;
+      expect(loaded).toBe(true);
+    } finally {
+      vi.doUnmock('../platform/remoteConfig');
+    }
+  });
+});

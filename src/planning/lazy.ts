@@ -4,6 +4,7 @@
 import { defineComponent, h, markRaw, shallowRef, type Component } from 'vue';
 import { ErrorMsg } from '../common/toast';
 import { GENERIC_ERROR } from '../common/request';
+import { remoteConfigReady } from '../platform/remoteConfig';
 
 type IdentifyModule = typeof import('./identify');
 type SearchesModule = typeof import('./searches');
@@ -76,9 +77,14 @@ export const SavedList = lazyView(() => import('./views/SavedList.vue'));
 export const ScreenDialogs = lazyView(() => import('./views/ScreenDialogs.vue'));
 export const CoSoHaTangPage = lazyView(() => import('./views/CoSoHaTangPage.vue'));
 
-/** The feedback form: loaded with the first tap on the feedback icon. */
+/**
+ * The feedback form: loaded with the first tap on the feedback icon. Its
+ * position map reads the configuration tables, so it waits for them too.
+ */
 export function loadFeedback() {
-  return import('../feedback/planningFeedback');
+  return Promise.all([import('../feedback/planningFeedback'), remoteConfigReady()]).then(
+    ([m]) => m,
+  );
 }
 export const PlanningFeedbackForm = lazyView(() =>
   loadFeedback().then((m) => ({ default: m.PlanningFeedbackForm })),

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { checkTable } from './remoteConfig';
+import { describe, expect, it, vi } from 'vitest';
+import { checkTable, remoteConfigReady, type RemoteTables } from './remoteConfig';
 import { isPlainObject } from '../common/guards';
+import { remoteConfigScript } from '../common/services/host';
+import { settings } from '../common/settings';
 
 describe('remote configuration tables', () => {
   it.each([
@@ -21,5 +23,21 @@ describe('remote configuration tables', () => {
     });
     expect(checkTable('x')).toBeUndefined();
     expect(checkTable([{ a: 1 }])).toBeUndefined();
+  });
+});
+
+describe('loading the tables on first need', () => {
+  it('loads the script once, whoever asks first', async () => {
+    const tables: RemoteTables = {
+      objCungCapTTQH: { velmora: { mapID: 1 } },
+      objCungCapTTDuAn: undefined,
+      objCungCapTTQHTD: undefined,
+    };
+    const load = vi.fn(() => Promise.resolve(tables));
+    const [a, b] = await Promise.all([remoteConfigReady(load), remoteConfigReady(load)]);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(load.mock.calls[0]).toEqual([remoteConfigScript(settings)]);
+    expect(a).toBe(tables);
+    expect(b).toBe(tables);
   });
 });

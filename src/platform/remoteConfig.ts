@@ -1,7 +1,11 @@
 // Loads the deployment's remote configuration script in a sandboxed frame
 // (scripts only, opaque origin). The frame posts the three tables back as
-// data; the app takes only plain objects and waits a bounded time.
+// data; the app takes only plain objects and waits a bounded time. The
+// script is loaded once, when a screen that reads the tables first needs
+// them or once the opening screen has drawn its first frame.
 import { isPlainObject } from '../common/guards';
+import { settings } from '../common/settings';
+import { remoteConfigScript } from '../common/services/host';
 
 export type ConfigTable = Record<string, Record<string, unknown>>;
 
@@ -118,4 +122,16 @@ export function loadRemoteConfig(src: string, timeoutMs = 4000): Promise<RemoteT
       else window.addEventListener('load', late, { once: true });
     }, timeoutMs);
   });
+}
+
+let loading: Promise<RemoteTables> | undefined;
+
+/**
+ * The tables, loaded at the first call (later calls share that load).
+ * Resolves once the script has been handled or its wait ran out; never rejects.
+ */
+export function remoteConfigReady(
+  load: (src: string) => Promise<RemoteTables> = loadRemoteConfig,
+): Promise<RemoteTables> {
+  return (loading ??= load(remoteConfigScript(settings)));
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import { preloadOpeningScreen } from './router';
+import { ref } from 'vue';
+import { createAppRouter, loadTablesForOpening, preloadOpeningScreen, readsTables } from './router';
 import { requestEarly } from '../common/earlyRequests';
 import { layCauHinh, layQuanHuyenTheoTinh } from '../common/services/planning';
 import { settings } from '../common/settings';
@@ -69,5 +70,74 @@ describe('loading the opening screen early', () => {
     preloadOpeningScreen(router, '#/bando');
     await new Promise((r) => setTimeout(r, 10));
     expect(loaders.broken).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the configuration tables at start', () => {
+  const tick = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([
+    ['#/', false],
+    ['#/qhxd?lat=1', false],
+    ['#/huongdanqhxd', true],
+    ['#/bando', false],
+  ] as const)('the screen of %s reads them: %s', (hash, reads) => {
+    const { router } = routerWith();
+    expect(readsTables(preloadOpeningScreen(router, hash))).toBe(reads);
+  });
+
+  it('loads them at once for a screen that reads them, and after the first frame otherwise', async () => {
+    vi.useFakeTimers();
+    try {
+      const { router } = routerWith();
+      const ready = vi.fn(() => Promise.resolve());
+      loadTablesForOpening(preloadOpeningScreen(router, '#/huongdanqhxd'), ready, ref(false), 1500);
+      expect(ready).toHaveBeenCalledTimes(1);
+
+      const later = vi.fn(() => Promise.resolve());
+      const drawn = ref(false);
+      loadTablesForOpening(preloadOpeningScreen(router, '#/'), later, drawn, 1500);
+      expect(later).not.toHaveBeenCalled();
+      drawn.value = true;
+      await Promise.resolve();
+      expect(later).toHaveBeenCalledTimes(1);
+      // The fallback timer was stopped with it.
+      vi.advanceTimersByTime(2000);
+      expect(later).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('loads them after the wait when the first frame never comes', () => {
+    vi.useFakeTimers();
+    try {
+      const { router } = routerWith();
+      const ready = vi.fn(() => Promise.resolve());
+      loadTablesForOpening(preloadOpeningScreen(router, '#/'), ready, ref(false), 1500);
+      vi.advanceTimersByTime(1499);
+      expect(ready).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(ready).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('holds a screen that reads them until they are there, and not the planning screen', async () => {
+    let release!: () => void;
+    const ready = vi.fn(() => new Promise<void>((r) => (release = r)));
+    const router = createAppRouter(ready);
+    await router.push('/');
+    expect(router.currentRoute.value.path).toBe('/');
+    expect(ready).not.toHaveBeenCalled();
+
+    const going = router.push('/huongdanqhxd');
+    await tick();
+    expect(ready).toHaveBeenCalledTimes(1);
+    expect(router.currentRoute.value.path).toBe('/');
+    release();
+    await going;
+    expect(router.currentRoute.value.path).toBe('/huongdanqhxd');
   });
 });

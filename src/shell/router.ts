@@ -1,14 +1,22 @@
 // The hash router over the route table. Each route carries its values in
 // `meta`; the route-change handler copies them into the root state.
-import { createRouter, createWebHashHistory, type Router, type RouteRecordRaw } from 'vue-router';
+import {
+  createRouter,
+  createWebHashHistory,
+  type RouteLocationNormalized,
+  type Router,
+  type RouteRecordRaw,
+} from 'vue-router';
 import { MISSING_TEMPLATES, routeTable } from './routeTable';
-import { firstRequests, screens, templateScreens } from './screens';
+import { firstRequests, readsNoTables, screens, templateScreens } from './screens';
 import type { ControllerName } from './routeTable';
 import { settings } from '../common/settings';
 import { dropEarly, requestEarly } from '../common/earlyRequests';
 import { applyRouteValues } from './runMain';
 import { rootState } from './rootState';
+import { watch, type Ref } from 'vue';
 import { shellHooks } from './shellHooks';
+import { remoteConfigReady } from '../platform/remoteConfig';
 
 function missingTemplate(template: string) {
   return () => Promise.reject(new Error(`template ${template} is not a page of the app`));
@@ -42,8 +50,21 @@ export function buildRoutes(): RouteRecordRaw[] {
   return records;
 }
 
-export function createAppRouter(): Router {
+/** True when a screen of the route may read the deployment's configuration tables. */
+export function readsTables(to: Pick<RouteLocationNormalized, 'matched'>): boolean {
+  return to.matched.some((record) => {
+    const controller = record.meta.controller as ControllerName | undefined;
+    return controller !== undefined && !readsNoTables[controller];
+  });
+}
+
+export function createAppRouter(tablesReady: () => Promise<unknown> = remoteConfigReady): Router {
   const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes() });
+  // A screen that reads the configuration tables opens once they are there
+  // (or their script has failed: the wait is bounded and never fails).
+  router.beforeEach(async (to) => {
+    if (readsTables(to)) await tablesReady();
+  });
   router.afterEach((to, from, failure) => {
     if (failure) return;
     // Early answers are for the opening screen only.
@@ -67,13 +88,18 @@ export function createAppRouter(): Router {
 
 /**
  * Starts loading the code of the screens the opening address shows, and their
- * first requests, so they arrive while the configuration script loads; the
- * router's own navigation then finds the code loaded, and the screen the
- * answers under way. A failed load is left for that navigation to handle.
+ * first requests, so they arrive while the shell starts; the router's own
+ * navigation then finds the code loaded, and the screen the answers under
+ * way. A failed load is left for that navigation to handle. Returns the
+ * opening route.
  */
-export function preloadOpeningScreen(router: Router, hash: string): void {
+export function preloadOpeningScreen(
+  router: Router,
+  hash: string,
+): Pick<RouteLocationNormalized, 'matched'> {
   const path = hash.replace(/^#/, '') || '/';
-  for (const record of router.resolve(path).matched) {
+  const opening = router.resolve(path);
+  for (const record of opening.matched) {
     const controller = record.meta.controller as ControllerName | undefined;
     if (controller) {
       for (const { url, next } of firstRequests[controller]?.(settings) ?? []) {
@@ -87,4 +113,38 @@ export function preloadOpeningScreen(router: Router, hash: string): void {
         .catch(() => undefined);
     }
   }
+  return opening;
+}
+
+/** The longest a screen that reads no tables holds their script back, ms. */
+const TABLES_WAIT_MS = 1500;
+
+/**
+ * Starts the configuration script's load: at once when the opening screen
+ * reads its tables (the router holds that screen until they are there);
+ * otherwise once that screen has drawn its first frame or after
+ * `TABLES_WAIT_MS`, so the script does not hold that frame back. A
+ * navigation to a screen that reads them starts it at once meanwhile.
+ */
+export function loadTablesForOpening(
+  opening: Pick<RouteLocationNormalized, 'matched'>,
+  ready: () => Promise<unknown> = remoteConfigReady,
+  drawn: Ref<boolean> = shellHooks.firstFrameDrawn,
+  waitMs = TABLES_WAIT_MS,
+): void {
+  if (readsTables(opening)) {
+    void ready();
+    return;
+  }
+  if (drawn.value) {
+    void ready();
+    return;
+  }
+  const go = () => {
+    clearTimeout(timer);
+    stop();
+    void ready();
+  };
+  const stop = watch(drawn, (now) => now && go());
+  const timer = setTimeout(go, waitMs);
 }

@@ -53,3 +53,12 @@ export const firstRequests: Partial<Record<ControllerName, (s: Settings) => Firs
     : {
         ctrlQuyHoachXD: (s) => [{ url: layCauHinh(s), next: (a) => requestsOfConfig(s, a) }],
       };
+
+/**
+ * Screens that read none of the deployment's configuration tables, and so
+ * open without waiting for its script: the planning screen, which asks its
+ * service for its configuration (its feedback form waits for the tables
+ * when it loads). Every other screen opens once the tables are there.
+ */
+export const readsNoTables: Partial<Record<ControllerName, true>> =
+  __PLANNING_CONFIG__ === 'static' ? {} : { ctrlQuyHoachXD: true };
