@@ -14,7 +14,7 @@ import { globals } from './shell/globals';
 import { installDirectives } from './common/directives';
 import { ErrorMsg, SuccessMsg } from './common/toast';
 import { mapsScript } from './common/services/maps';
-import { withTestHooks } from './common/testHooks';
+import { installShellParts } from './common/testHooks';
 
 function addMapsScript(): void {
   const el = document.createElement('script');
@@ -28,16 +28,14 @@ function start(): void {
   addMapsScript();
   const router = createAppRouter();
   loadTablesForOpening(preloadOpeningScreen(router, location.hash));
-  withTestHooks((hooks) =>
-    hooks.installShellHook({
-      rootState,
-      globals,
-      remoteTables,
-      router,
-      settings,
-      toast: { ErrorMsg, SuccessMsg },
-    }),
-  );
+  installShellParts({
+    rootState,
+    globals,
+    remoteTables,
+    router,
+    settings,
+    toast: { ErrorMsg, SuccessMsg },
+  });
   const app = createApp(App);
   installDirectives(app);
   // The router starts the first navigation when installed; mounting at once

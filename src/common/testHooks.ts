@@ -2,6 +2,7 @@
 // builds drop the import: `__TEST_HOOK__` is false there.
 
 type Hooks = typeof import('../testing/hooks');
+type ShellParts = import('../testing/hooks').ShellParts;
 
 let loading: Promise<Hooks> | null = null;
 
@@ -15,4 +16,13 @@ export function loadTestHooks(): Promise<Hooks> | null {
 /** Test build only: runs `fn` with the hooks module once it is loaded. */
 export function withTestHooks(fn: (hooks: Hooks) => void): void {
   void loadTestHooks()?.then(fn);
+}
+
+/**
+ * Test build only: puts the shell's parts on the hook at once, before the
+ * app mounts and before the hooks module has loaded.
+ */
+export function installShellParts(parts: ShellParts): void {
+  if (!__TEST_HOOK__) return;
+  Object.assign((window.__app ??= {} as NonNullable<Window['__app']>), parts);
 }

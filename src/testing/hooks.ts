@@ -28,11 +28,6 @@ export interface ShellParts {
   toast: AppHook['toast'];
 }
 
-/** Installs the shell's part of the hook (before the app mounts). */
-export function installShellHook(parts: ShellParts): void {
-  Object.assign(hook(), parts as unknown as Partial<AppHook>);
-}
-
 /** The planning screen's parts the hook shows. */
 export interface PlanningParts {
   screen: QhxdScreen;
