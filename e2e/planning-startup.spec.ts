@@ -33,7 +33,9 @@ test('the planning map is drawn without waiting for config.js, from answers aske
   // The script is asked for after the map's requests, once, and has not
   // answered yet: the tables are still missing.
   await expect.poll(async () => (await requestsTo(request, CONFIG_SCRIPT)).length).toBe(1);
-  expect(at(CONFIG_SCRIPT) === -1 || at(CONFIG_SCRIPT) > at('/map/101')).toBe(true);
+  const now = (await requestsTo(request, '')).map((r) => r.path);
+  const scriptAt = now.findIndex((p) => p.includes(CONFIG_SCRIPT));
+  expect(scriptAt).toBeGreaterThan(now.findIndex((p) => p.includes('/map/101')));
   expect(await page.evaluate(() => window.__app!.remoteTables.objCungCapTTQH)).toBeUndefined();
   // A screen that reads the tables, opened meanwhile, waits for them: the
   // guide shows all its slides, not an empty page.

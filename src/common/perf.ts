@@ -1,13 +1,13 @@
 // Timing marks for the benchmark (only the test build records them), and the
 // first frame with map tiles on it, which screens wait for.
 import { nextTick } from 'vue';
+import { appHook } from './testHooks';
 
 type Marks = Record<string, number>;
 
 function marks(): Marks | null {
   if (!__TEST_HOOK__ || typeof window === 'undefined') return null;
-  const app = (window.__app ??= {} as NonNullable<Window['__app']>);
-  return (app.perf ??= {});
+  return (appHook().perf ??= {});
 }
 
 /** Records the time of `name` now. */

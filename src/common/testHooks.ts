@@ -24,5 +24,10 @@ export function withTestHooks(fn: (hooks: Hooks) => void): void {
  */
 export function installShellParts(parts: ShellParts): void {
   if (!__TEST_HOOK__) return;
-  Object.assign((window.__app ??= {} as NonNullable<Window['__app']>), parts);
+  Object.assign(appHook(), parts);
+}
+
+/** Test build only: the hook object `window.__app`, made on first use. */
+export function appHook(): NonNullable<Window['__app']> {
+  return (window.__app ??= {} as NonNullable<Window['__app']>);
 }

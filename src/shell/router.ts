@@ -7,6 +7,7 @@ import {
   type Router,
   type RouteRecordRaw,
 } from 'vue-router';
+import { watch, type Ref } from 'vue';
 import { MISSING_TEMPLATES, routeTable } from './routeTable';
 import { firstRequests, readsNoTables, screens, templateScreens } from './screens';
 import type { ControllerName } from './routeTable';
@@ -14,7 +15,6 @@ import { settings } from '../common/settings';
 import { dropEarly, requestEarly } from '../common/earlyRequests';
 import { applyRouteValues } from './runMain';
 import { rootState } from './rootState';
-import { watch, type Ref } from 'vue';
 import { shellHooks } from './shellHooks';
 import { remoteConfigReady } from '../platform/remoteConfig';
 
@@ -132,11 +132,7 @@ export function loadTablesForOpening(
   drawn: Ref<boolean> = shellHooks.firstFrameDrawn,
   waitMs = TABLES_WAIT_MS,
 ): void {
-  if (readsTables(opening)) {
-    void ready();
-    return;
-  }
-  if (drawn.value) {
+  if (readsTables(opening) || drawn.value) {
     void ready();
     return;
   }

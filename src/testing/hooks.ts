@@ -4,6 +4,7 @@
 import { fromLonLat, toLonLat } from 'ol/proj';
 import type { Router } from 'vue-router';
 import type { AppHook, PlanningMapHook } from './appHook';
+import { appHook } from '../common/testHooks';
 import type { RootState } from '../shell/rootState';
 import type { ShellGlobals } from '../shell/globals';
 import type { RemoteTables } from '../platform/remoteConfig';
@@ -12,11 +13,6 @@ import type { PlanningShared, QhxdScreen } from '../planning/state';
 import type { MapScreenShared } from '../mapscreen/types';
 import type { FeedbackHost } from '../feedback/host';
 import type { FeedbackListScreen } from '../feedback/listScreen';
-
-/** The hook object, made on first use (the timing marks may come first). */
-function hook(): Partial<AppHook> {
-  return (window.__app ??= {} as AppHook);
-}
 
 /** The shell's parts the hook shows. */
 export interface ShellParts {
@@ -37,14 +33,14 @@ export interface PlanningParts {
 
 /** Installs the planning screen's part of the hook for the screen just opened. */
 export function installPlanningHook(parts: PlanningParts): void {
-  const h = hook();
+  const h = appHook();
   h.planning = parts as unknown as AppHook['planning'];
   h.planningMap = planningMapHook(parts.shared);
 }
 
 /** Installs the land-use screen's part of the hook for the screen just opened. */
 export function installLandUseHook(parts: { screen: unknown; shared: MapScreenShared }): void {
-  const h = hook();
+  const h = appHook();
   h.landUse = { screen: parts.screen };
   h.landUseMap = planningMapHook(parts.shared);
 }
@@ -60,7 +56,7 @@ export interface InvestmentParts {
 
 /** Installs the investment screen's part of the hook for the screen just opened. */
 export function installInvestmentHook(parts: InvestmentParts): void {
-  const h = hook();
+  const h = appHook();
   h.investment = parts as unknown as AppHook['investment'];
   h.investmentMap = planningMapHook(parts.shared);
 }
@@ -70,7 +66,7 @@ export function installFeedbackHook(open: {
   screen?: FeedbackListScreen;
   host: FeedbackHost;
 }): void {
-  hook().feedback = open;
+  appHook().feedback = open;
 }
 
 /** The map hook of a map screen, over its run-wide objects. */
