@@ -5,8 +5,9 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadDeployment } from './deployments/load.ts';
 import { preloadScreen } from './scripts/preloadScreen.ts';
-import { leaveOutFlatStyles } from './scripts/flatStyles.ts';
+import { STAND_INS, leaveOut } from './scripts/standIns.ts';
 import { firstLoadBudget } from './scripts/firstLoad.ts';
+import { compileHints } from './scripts/compileHints.ts';
 
 /** The screen of the default route "/", by start-up module. */
 const DEFAULT_SCREENS = {
@@ -75,11 +76,13 @@ export default defineConfig(() => {
       ...(withIndex
         ? [
             preloadScreen('index.html', defaultScreen),
+            // which, with the entry, the browser compiles as it downloads;
+            compileHints('index.html', defaultScreen),
             // and stays within its limit (the test build's chunks are not those that ship).
             firstLoadBudget('index.html', defaultScreen, { fail: !testHook }),
           ]
         : []),
-      leaveOutFlatStyles(),
+      leaveOut(STAND_INS),
     ],
     define: {
       __DEPLOYMENT__: JSON.stringify(appSettings),

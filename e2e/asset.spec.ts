@@ -112,9 +112,19 @@ test('a failing page of results does not stop paging; a stale page is not drawn'
     .poll(async () => (await requestsTo(request, '/search/advance')).length)
     .toBeGreaterThanOrEqual(2);
   await expect(page.locator('.as-loading-row')).toHaveCount(0);
-  // The failed page is asked again at the next end of the list (the list may
-  // already stand at its end again once the loading row has gone).
-  if ((await requestsTo(request, '/search/advance')).length < 3) await scrollResultsToEnd(page);
+  // The failed page is asked again at the next end of the list. The list may
+  // already stand at its end again once the loading row has gone, and then
+  // asks by itself: a scroll to the end is made only when it has not (made
+  // after the next page is in, it would ask for the page after).
+  const askedAgain = async () => (await requestsTo(request, '/search/advance')).length >= 3;
+  const byItself = await expect
+    .poll(askedAgain, { timeout: 2000 })
+    .toBe(true)
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!byItself) await scrollResultsToEnd(page);
   await expect(resultRows(page)).toHaveCount(20);
   const starts = (await requestsTo(request, '/search/advance')).map((r) =>
     new URL(r.url, 'http://x').searchParams.get('start'),

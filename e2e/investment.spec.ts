@@ -125,7 +125,9 @@ test('the summary opens each list, a filter narrows it, a zone leads to its plot
 
   await page.getByRole('button', { name: 'SL tổng hợp' }).click();
   await page.getByRole('button', { name: /đã lấp đầy/ }).click();
+  // Both lists hold two zones: the second list is in once its own zone shows.
   await expect(cards).toHaveCount(2);
+  await expect(cards.filter({ hasText: 'Đồng Tiến (mở rộng)' })).toHaveCount(1);
   // The filter keeps its text and takes effect at the next edit: "(" is literal.
   await filter.fill('(');
   await expect(cards).toHaveCount(1);

@@ -136,11 +136,43 @@ test('identify code that fails to download shows the toast, and the next tap tri
   ).toBeVisible();
   expect(refused).toBe(1);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + 220);
-  await expect
-    .poll(async () => (await requestsTo(page.request, 'LayThongTinQuyHoachTheoViTriV4')).length)
-    .toBeGreaterThan(0);
+  if (await refetchesFailedModules(page)) {
+    await expect
+      .poll(async () => (await requestsTo(page.request, 'LayThongTinQuyHoachTheoViTriV4')).length)
+      .toBeGreaterThan(0);
+  } else {
+    // A browser that keeps a failed module for the page's life fails the
+    // second load at once: the tap says so again.
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Có lỗi xảy ra trong quá trình xử lý' }),
+    ).toHaveCount(2);
+  }
   expect(rejections).toEqual([]);
 });
+
+/**
+ * Whether the browser fetches a module again after its first fetch failed
+ * (older ones keep the failure for the page's life), tried on a module of
+ * the test's own.
+ */
+async function refetchesFailedModules(page: Page): Promise<boolean> {
+  let asked = 0;
+  await page.route('**/__probe/module.js', async (route) => {
+    asked++;
+    if (asked === 1) await route.abort('failed');
+    else await route.fulfill({ contentType: 'text/javascript', body: 'export default 1;' });
+  });
+  const second = await page.evaluate(async () => {
+    const load = () => import(/* @vite-ignore */ `${location.origin}/__probe/module.js`);
+    await load().catch(() => undefined);
+    return load().then(
+      () => true,
+      () => false,
+    );
+  });
+  expect(asked).toBeGreaterThan(0);
+  return second;
+}
 
 test('leaving and reopening the screen 20 times leaves one map', async ({ page }) => {
   await page.goto('/#/');

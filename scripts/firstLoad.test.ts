@@ -1,15 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { firstLoadBudget, firstLoadScripts, gzipBytes } from './firstLoad';
-
-const chunk = (fileName: string, over: Record<string, unknown> = {}) => ({
-  type: 'chunk' as const,
-  fileName,
-  isEntry: false,
-  facadeModuleId: null as string | null,
-  imports: [] as string[],
-  code: `export const file = ${JSON.stringify(fileName)};`,
-  ...over,
-});
+import { chunk } from './chunkFixture';
 
 // The page entry, the opening screen with its shared chunks, a lazy view of
 // the screen, another page's entry and a later screen sharing the map chunk.

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { screenFiles } from './preloadScreen';
-
-const chunk = (fileName: string, over: Record<string, unknown> = {}) => ({
-  type: 'chunk' as const,
-  fileName,
-  isEntry: false,
-  facadeModuleId: null as string | null,
-  imports: [] as string[],
-  viteMetadata: { importedCss: new Set<string>() },
-  ...over,
-});
+import { chunk } from './chunkFixture';
 
 describe('the opening screen preloads', () => {
   it('names the screen chunk, the chunks it imports and their style sheets, not the entry', () => {
