@@ -49,7 +49,10 @@ function choice<T extends string>(name: string, values: readonly T[]): T {
  */
 function pageInputs(): Record<string, string> {
   const groups: Record<string, Record<string, string>> = {
-    app: { index: resolve(root, 'index.html'), ...testPages(['testmap']) },
+    app: { index: resolve(root, 'index.html') },
+    // The test map page apart: sharing no chunk with the app, it leaves the
+    // app's chunks as they ship.
+    testmap: testPages(['testmap']),
     asset: { asset: resolve(root, 'asset.html'), ...testPages(['testassetwork']) },
     login: { login: resolve(root, 'login.html') },
   };
@@ -78,7 +81,7 @@ export default defineConfig(() => {
             preloadScreen('index.html', defaultScreen),
             // which, with the entry, the browser compiles as it downloads;
             compileHints('index.html', defaultScreen),
-            // and stays within its limit (the test build's chunks are not those that ship).
+            // and stays within its limit (the test build's hooks do not ship).
             firstLoadBudget('index.html', defaultScreen, { fail: !testHook }),
           ]
         : []),

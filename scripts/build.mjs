@@ -5,7 +5,7 @@
 import { build } from 'vite';
 import { compressBuilt } from './compress.mjs';
 
-const GROUPS = ['app', 'asset', 'login'];
+const GROUPS = ['app', 'asset', 'login', ...(process.env.APP_TEST_HOOK === '1' ? ['testmap'] : [])];
 
 try {
   for (const [i, group] of GROUPS.entries()) {

@@ -2,8 +2,8 @@
 // first frame (the page's entry script and the opening screen's preloaded
 // chunks, with everything they import) is measured on every build, gzip as a
 // server sends it, and a production build over the limit fails, naming the
-// files. The test build only warns: its extra test page shares modules with
-// the app, so its chunks, and their sizes, are not those that ship.
+// files. The test build only warns: it carries the test hooks, so its sizes
+// are not those that ship.
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { screenFiles, type BundleLike, type ChunkLike } from './preloadScreen.ts';
