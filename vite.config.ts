@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { loadDeployment } from './deployments/load.ts';
 import { preloadScreen } from './scripts/preloadScreen.ts';
 import { STAND_INS, leaveOut } from './scripts/standIns.ts';
+import { earlyFetches } from './scripts/earlyFetches.ts';
+import { tsImport } from 'tsx/esm/api';
 import { firstLoadBudget } from './scripts/firstLoad.ts';
 import { compileHints } from './scripts/compileHints.ts';
 
@@ -31,6 +33,11 @@ function testPages(names: string[]): Record<string, string> {
     if (existsSync(page)) pages[name] = page;
   }
   return pages;
+}
+
+/** One of the app's own modules, loaded as it is (not bundled into this file). */
+function appModule<T>(path: string): Promise<T> {
+  return tsImport(path, import.meta.url) as Promise<T>;
 }
 
 /** A build setting that takes one of a few values; anything else stops the build. */
@@ -71,6 +78,20 @@ export default defineConfig(() => {
   const startup = choice('APP_STARTUP', ['main', 'alternate'] as const);
   const planningConfig = choice('APP_PLANNING_CONFIG', ['service', 'static'] as const);
   const defaultScreen = DEFAULT_SCREENS[startup];
+  // The default route's first requests (the opening screen's, see
+  // src/shell/screens.ts): the planning screen asks its service for its
+  // configuration unless the build gives it a static one. The app's own
+  // modules give the addresses, read when the page is built.
+  const openingRequests = async (): Promise<string[]> => {
+    if (startup !== 'main' || planningConfig !== 'service') return [];
+    const { composeSettings } = await appModule<typeof import('./src/common/composeSettings')>(
+      './src/common/composeSettings.ts',
+    );
+    const { planningFirstUrls } = await appModule<typeof import('./src/planning/firstRequests')>(
+      './src/planning/firstRequests.ts',
+    );
+    return planningFirstUrls(composeSettings(appSettings));
+  };
   return {
     base: './',
     plugins: [
@@ -79,6 +100,8 @@ export default defineConfig(() => {
       ...(withIndex
         ? [
             preloadScreen('index.html', defaultScreen),
+            // with the opening screen's first requests, started by the page;
+            earlyFetches('index.html', openingRequests),
             // which, with the entry, the browser compiles as it downloads;
             compileHints('index.html', defaultScreen),
             // and stays within its limit (the test build's hooks do not ship).

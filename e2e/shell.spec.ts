@@ -44,10 +44,11 @@ test('an unknown route empties the view and resets only the titles', async ({ pa
   await page.goto('/#/huongdanqhxd');
   await expect(page.locator('#btnBackInfo')).toHaveAttribute('href', '#/qhxd');
   await page.goto('/#/khong-co-trang-nay');
+  // The title is the same on both routes: the empty view says the change is in.
+  await expect(page.locator('.app-content > *')).toHaveClass(/empty-screen/);
   await expect(page.locator('.bar-title')).toHaveText('THÔNG TIN QUY HOẠCH');
   expect(await rootValue(page, 'maUngDung')).toBe('');
   expect(await rootValue(page, 'isBackPage')).toBe(true);
-  await expect(page.locator('.app-content > *')).toHaveClass(/empty-screen/);
 });
 
 test('the old planning route does not open: the open screen stays', async ({ page }) => {

@@ -4,8 +4,14 @@
 import type { Component } from 'vue';
 import type { ControllerName } from './routeTable';
 import type { Settings } from '../common/settings';
-import { layCauHinh } from '../common/services/planning';
+import { planningFirstUrls } from '../planning/firstRequests';
 import { requestsOfConfig } from '../planning/config';
+
+/** A first request of a screen, with the requests the screen makes from its answer. */
+export interface FirstRequest {
+  url: string;
+  next?: (answer: unknown) => string[];
+}
 
 export type ScreenLoader = () => Promise<Component | { default: Component }>;
 
@@ -34,12 +40,6 @@ export const screens: Record<ControllerName, ScreenLoader> = {
 export const templateScreens: Partial<Record<string, ScreenLoader>> =
   __STARTUP__ === 'alternate' ? { 'view/home/home': () => import('./home/HomeView.vue') } : {};
 
-/** A first request of a screen, with the requests the screen makes from its answer. */
-export interface FirstRequest {
-  url: string;
-  next?: (answer: unknown) => string[];
-}
-
 /**
  * The first requests of a screen that need nothing the start-up waits for:
  * when the app opens on the screen, they start beside the configuration
@@ -51,7 +51,8 @@ export const firstRequests: Partial<Record<ControllerName, (s: Settings) => Firs
   __PLANNING_CONFIG__ === 'static'
     ? {}
     : {
-        ctrlQuyHoachXD: (s) => [{ url: layCauHinh(s), next: (a) => requestsOfConfig(s, a) }],
+        ctrlQuyHoachXD: (s) =>
+          planningFirstUrls(s).map((url) => ({ url, next: (a) => requestsOfConfig(s, a) })),
       };
 
 /**

@@ -1,5 +1,5 @@
 // The planning service (`URLVL_QUYHOACH`): one address function per endpoint.
-import type { Settings } from '../settings';
+import type { Settings } from '../composeSettings';
 import { text } from '../guards';
 import { serviceUrl } from './url';
 
