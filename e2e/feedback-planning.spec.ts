@@ -17,20 +17,15 @@ import {
   sendButton,
   uploads,
 } from './support/feedback';
+import { openPlanningScreen } from './support/planning';
 import { PLANNING_SAMPLE_POINTS as P, generatePlanning } from '../sample-host/fixture/planning';
 
 clearHostAroundEachTest();
 test.beforeEach(async ({ request }) => clearUploads(request));
 
 async function tapPlanningCell(page: Page): Promise<void> {
-  await page.goto('/#/');
-  await expect
-    .poll(() => page.evaluate(() => window.__app?.planningMap?.viewState() ?? null))
-    .not.toBeNull();
-  await expect
-    .poll(async () => (await requestsTo(page.request, 'TheoViTriV4')).length)
-    .toBeGreaterThan(0);
-  await expect(page.getByRole('progressbar', { name: 'Đang tải' })).toBeHidden();
+  // The map and the opening's look-up at the position fix come first.
+  await openPlanningScreen(page);
   const at = await page.evaluate(({ lon, lat }) => {
     const hook = window.__app!.planningMap!;
     hook.setView(lon, lat, 14);

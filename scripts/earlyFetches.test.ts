@@ -11,16 +11,22 @@ const PAGE = `<!doctype html>
   <body></body>
 </html>`;
 
-/** The preloads the script makes when run on a page opened at `hash`. */
-function preloadsAt(hash: string, urls: string[]): { href: string; as: string; cors: string }[] {
+/** What the script keeps and asks when run on a page opened at `hash`. */
+async function runAt(hash: string, urls: string[], answer: () => Promise<Response>) {
   const window = new Window({ url: `http://127.0.0.1:4317/index.html${hash}` });
-  const run = new Function('location', 'document', earlyFetchScript(urls));
-  run(window.location, window.document);
-  return [...window.document.head.querySelectorAll('link[rel="preload"]')].map((l) => ({
-    href: l.getAttribute('href')!,
-    as: l.getAttribute('as')!,
-    cors: l.getAttribute('crossorigin')!,
-  }));
+  const asked: unknown[][] = [];
+  const fetch = (...args: unknown[]) => {
+    asked.push(args);
+    return answer();
+  };
+  new Function('window', 'location', 'fetch', earlyFetchScript(urls))(
+    window,
+    window.location,
+    fetch,
+  );
+  const kept = (window as unknown as { __pageFetches?: Record<string, Promise<unknown>> })
+    .__pageFetches;
+  return { asked, kept };
 }
 
 describe('the entry page starts the opening screen’s first requests', () => {
@@ -35,11 +41,20 @@ describe('the entry page starts the opening screen’s first requests', () => {
     ['#/duandautu', 0],
     ['#/qhxd', 0],
     ['#/gopy?x=/', 0],
-  ])('opened at "%s": %i preload(s)', (hash, n) => {
-    const found = preloadsAt(hash, [url]);
-    expect(found).toHaveLength(n);
-    // As the app's own request will ask: a CORS fetch without credentials of another site.
-    for (const p of found) expect(p).toEqual({ href: url, as: 'fetch', cors: 'anonymous' });
+  ])('opened at "%s": %i request(s)', async (hash, n) => {
+    const { asked, kept } = await runAt(hash, [url], async () => new Response('{"a":1}'));
+    // As the app asks: a plain GET of the address.
+    expect(asked).toEqual(n ? [[url]] : []);
+    expect(Object.keys(kept ?? {})).toEqual(n ? [url] : []);
+  });
+
+  it('keeps each answer with its status and body, and a failure for the app to report', async () => {
+    const ok = await runAt('#/', [url], async () => new Response('{"a":1}'));
+    await expect(ok.kept![url]).resolves.toEqual({ ok: true, status: 200, text: '{"a":1}' });
+    const refused = await runAt('#/', [url], async () => new Response('no', { status: 503 }));
+    await expect(refused.kept![url]).resolves.toEqual({ ok: false, status: 503, text: 'no' });
+    const down = await runAt('#/', [url], () => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(down.kept![url]).rejects.toThrow('Failed to fetch');
   });
 
   it('sits right after the character set, before any style sheet, and only when there is a request', () => {
@@ -53,10 +68,11 @@ describe('the entry page starts the opening screen’s first requests', () => {
     expect(withEarlyFetches(bare, [url])).toMatch(/^<html><head>\n {4}<script>.*<\/script><title>/);
   });
 
-  it('cannot close its own script element, whatever the address holds', () => {
+  it('cannot close its own script element, whatever the address holds', async () => {
     const odd = 'http://h/a?b=</script><img src=x onerror=alert(1)>';
     const html = withEarlyFetches(PAGE, [odd]);
     expect(html.match(/<\/script>/g)).toHaveLength(1);
-    expect(preloadsAt('#/', [odd])[0].href).toBe(odd);
+    const { asked } = await runAt('#/', [odd], async () => new Response('{}'));
+    expect(asked).toEqual([[odd]]);
   });
 });

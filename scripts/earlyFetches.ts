@@ -1,18 +1,24 @@
 // A build step: when the address opens the default route, the entry page
-// itself starts the opening screen's first requests as it is read (as
-// preloads), so their answers come while the app's code downloads and
-// compiles; the app's own request of the same address takes the answer.
-// Opened on another route, the page asks for nothing.
+// itself starts the opening screen's first requests as it is read, so their
+// answers are in, read, while the app's code downloads and compiles; the
+// app takes them from `window.__pageFetches` (see common/earlyRequests)
+// and makes the requests that follow from them at once. Opened on another
+// route, the page asks for nothing.
 import type { Plugin } from 'vite';
 
-/** The page's script: a preload of each of `urls` when the address opens "/". */
+/**
+ * The page's script: when the address opens "/", a GET of each of `urls` as
+ * the app makes it, kept with its status and body (a failure is kept too,
+ * for the app to report, and marked as handled meanwhile).
+ */
 export function earlyFetchScript(urls: string[]): string {
   // Text in a script element: "<" written as an escape cannot close it.
   const list = JSON.stringify(urls).replace(/</g, '\\u003c');
   return (
-    'if(/^#?\\/?(?:\\?.*)?$/.test(location.hash))' +
-    `for(var u of ${list}){var l=document.createElement("link");` +
-    'l.rel="preload";l.as="fetch";l.crossOrigin="anonymous";l.href=u;document.head.appendChild(l)}'
+    'if(/^#?\\/?(?:\\?.*)?$/.test(location.hash)){var f=window.__pageFetches={};' +
+    `for(var u of ${list}){f[u]=fetch(u).then(function(r){` +
+    'return r.text().then(function(t){return{ok:r.ok,status:r.status,text:t}})});' +
+    'f[u].catch(function(){})}}'
   );
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dropEarly, requestEarly, takeEarly, withEarly } from './earlyRequests';
-import { isAbort, type RequestOptions } from './request';
+import { isAbort, RequestError, type RequestOptions } from './request';
 
 /** A GET whose answers the test settles, recording each call. */
 function fakeGet() {
@@ -111,5 +111,48 @@ describe('requests started at start-up for the opening screen', () => {
     early.calls[1].settle({ layers: [] });
     await expect(got).resolves.toEqual({ layers: [] });
     expect(later.get).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'its parsed body',
+      () => Promise.resolve({ ok: true, status: 200, text: '{"id":7}' }),
+      { id: 7 },
+    ],
+    ['an error status', () => Promise.resolve({ ok: false, status: 503, text: 'x' }), 'HTTP 503'],
+    [
+      'a body that is not JSON',
+      () => Promise.resolve({ ok: true, status: 200, text: '<html>' }),
+      'not JSON',
+    ],
+    [
+      'a failed connection',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'network error',
+    ],
+  ])('takes what the entry page fetched, once: %s', async (_name, fetched, expected) => {
+    const page = fetched();
+    page.catch(() => undefined);
+    window.__pageFetches = { '/cfg': page };
+    const early = fakeGet();
+    const next = vi.fn(() => ['/map/7']);
+    requestEarly('/cfg', early.get, next);
+    const answer = withEarly(fakeGet().get)('/cfg');
+    if (typeof expected === 'string') {
+      await expect(answer).rejects.toThrow(RequestError);
+      await expect(answer).rejects.toThrow(expected);
+      expect(next).not.toHaveBeenCalled();
+    } else {
+      await expect(answer).resolves.toEqual(expected);
+      // What follows from it is asked at once.
+      await new Promise((r) => setTimeout(r, 0));
+      expect(early.calls.map((c) => c.url)).toEqual(['/map/7']);
+    }
+    expect(early.get).not.toHaveBeenCalledWith('/cfg', expect.anything());
+    // Taken once: a later opening asks the service.
+    dropEarly();
+    requestEarly('/cfg', early.get);
+    expect(early.get).toHaveBeenCalledWith('/cfg', expect.anything());
+    delete window.__pageFetches;
   });
 });

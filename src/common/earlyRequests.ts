@@ -2,8 +2,38 @@
 // waits for: they start with the app, beside the configuration script, and
 // the screen's own request for the same address takes the answer instead of
 // asking again. An answer is taken once, by the first opening of the screen;
-// one left untaken is dropped at the first route change after it.
-import { getJson, type RequestOptions } from './request';
+// one left untaken is dropped at the first route change after it. The entry
+// page may have started some of them itself, before the app's code had
+// loaded (see the build's earlyFetches): those answers are taken from it.
+import { getJson, jsonOf, RequestError, type RequestOptions } from './request';
+
+/** An answer the entry page fetched: its status and body. */
+export interface PageFetch {
+  ok: boolean;
+  status: number;
+  text: string;
+}
+
+declare global {
+  interface Window {
+    /** Answers the entry page fetched, by address; each is taken once. */
+    __pageFetches?: Record<string, Promise<PageFetch> | undefined>;
+  }
+}
+
+/** The answer of `url` that the entry page fetched, read as `getJson` reads one; once. */
+function takeFromPage(url: string): Promise<unknown> | undefined {
+  const fetched = typeof window === 'undefined' ? undefined : window.__pageFetches;
+  const answer = fetched?.[url];
+  if (!answer) return undefined;
+  delete fetched[url];
+  return answer.then(
+    (r) => jsonOf({ ok: r.ok, status: r.status, text: () => Promise.resolve(r.text) }),
+    () => {
+      throw new RequestError('network error');
+    },
+  );
+}
 
 type GetJson = (url: string, opts?: RequestOptions) => Promise<unknown>;
 
@@ -29,7 +59,7 @@ export function requestEarly(
 ): void {
   if (pending.has(url)) return;
   const abort = new AbortController();
-  const answer = get(url, { signal: abort.signal });
+  const answer = takeFromPage(url) ?? get(url, { signal: abort.signal });
   // Its failure is the screen's to show, when the screen takes it.
   answer.catch(() => undefined);
   pending.set(url, { answer, abort });

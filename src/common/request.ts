@@ -41,6 +41,15 @@ export async function getJson(url: string, opts: RequestOptions = {}): Promise<u
     if (err instanceof DOMException && err.name === 'AbortError') throw err;
     throw new RequestError('network error');
   }
+  return jsonOf(res);
+}
+
+/** The parsed body of an answer; rejects with RequestError on an error status or a body that is not JSON. */
+export async function jsonOf(res: {
+  ok: boolean;
+  status: number;
+  text(): Promise<string>;
+}): Promise<unknown> {
   if (!res.ok) throw new RequestError(`HTTP ${res.status}`, res.status);
   const text = await res.text();
   try {
