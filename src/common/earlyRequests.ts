@@ -23,7 +23,7 @@ declare global {
 
 /** The answer of `url` that the entry page fetched, read as `getJson` reads one; once. */
 function takeFromPage(url: string): Promise<unknown> | undefined {
-  const fetched = typeof window === 'undefined' ? undefined : window.__pageFetches;
+  const fetched = window.__pageFetches;
   const answer = fetched?.[url];
   if (!answer) return undefined;
   delete fetched[url];

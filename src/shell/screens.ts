@@ -7,12 +7,6 @@ import type { Settings } from '../common/settings';
 import { planningFirstUrls } from '../planning/firstRequests';
 import { requestsOfConfig } from '../planning/config';
 
-/** A first request of a screen, with the requests the screen makes from its answer. */
-export interface FirstRequest {
-  url: string;
-  next?: (answer: unknown) => string[];
-}
-
 export type ScreenLoader = () => Promise<Component | { default: Component }>;
 
 export const screens: Record<ControllerName, ScreenLoader> = {
@@ -39,6 +33,12 @@ export const screens: Record<ControllerName, ScreenLoader> = {
 /** Screens chosen by their template rather than their controller. */
 export const templateScreens: Partial<Record<string, ScreenLoader>> =
   __STARTUP__ === 'alternate' ? { 'view/home/home': () => import('./home/HomeView.vue') } : {};
+
+/** A first request of a screen, with the requests the screen makes from its answer. */
+export interface FirstRequest {
+  url: string;
+  next?: (answer: unknown) => string[];
+}
 
 /**
  * The first requests of a screen that need nothing the start-up waits for:
