@@ -219,9 +219,14 @@ test('a long overlay list stays above the sheet and scrolls', async ({ page }) =
   const sw = page.locator('.mv-layerswitcher-overlayer');
   await expect(sw.locator('.panel > li .mv-label-text')).toHaveCount(28);
   expect(served).toBe(1);
-  const box = (await sw.boundingBox())!;
-  const sheet = (await page.locator('.hvs5QJjW0qk__container').boundingBox())!;
-  expect(box.y + box.height).toBeLessThanOrEqual(sheet.y);
+  // The sheet may still be moving to its home place when the list opens;
+  // once it rests, the list ends above it.
+  const room = async () => {
+    const box = (await sw.boundingBox())!;
+    const sheet = (await page.locator('.hvs5QJjW0qk__container').boundingBox())!;
+    return sheet.y - (box.y + box.height);
+  };
+  await expect.poll(room).toBeGreaterThanOrEqual(0);
   await expect(sw.locator('.mv-switcherbottomdiv')).toBeVisible();
   await page.screenshot({ path: '/tmp/w17-planning-long.png' });
 });
