@@ -24,14 +24,16 @@ for (const channel of CHANNELS) {
   test(`the ${channel.name} list pages as the user scrolls, with no row twice`, async ({
     page,
   }) => {
-    // Every feedback the host holds now on this channel (tests before may have sent some).
-    const total = (
+    // Every feedback the host holds now on this channel (tests before may have
+    // sent some, two of them perhaps with one title).
+    const held = (
       (await (
         await page.request.get(
           `${channel.root}/LayYKienPhanHoiV4?page=1&start=0&limit=500&textsearch=`,
         )
-      ).json()) as { searchResult: Array<{ malienket: string }> }
-    ).searchResult.length;
+      ).json()) as { searchResult: Array<{ tieude: string }> }
+    ).searchResult.map((r) => r.tieude);
+    const total = held.length;
     await page.request.delete('/__test/requests');
     await page.goto(channel.route);
     await expect(rows(page)).toHaveCount(6);
@@ -39,15 +41,19 @@ for (const channel of CHANNELS) {
     await expectNoSeriousA11yFindings(page, '.fb-page');
 
     const list = page.locator('#dsGopYID');
-    for (let i = 0; i < 12 && (await rows(page).count()) < total; i++) {
+    // A page may also come without this scroll (the list asks again when it
+    // is still at its end), so the count is read once per round.
+    for (let i = 0; i < 12; i++) {
       const before = await rows(page).count();
+      if (before >= total) break;
       await page.waitForTimeout(550);
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect.poll(() => rows(page).count()).toBeGreaterThan(before);
     }
     await expect(rows(page)).toHaveCount(total);
+    // Each feedback once: the titles shown are those held, as often as held.
     const titles = await rows(page).locator('.fb-row__title').allTextContents();
-    expect(new Set(titles).size).toBe(total);
+    expect(titles.map((t) => t.trim()).sort()).toEqual([...held].sort());
     const asked = (await listRequests(page)).map(pageOf);
     expect(asked.slice(0, 3)).toEqual(['1,0,6,', '2,5,5,', '3,10,5,']);
   });
