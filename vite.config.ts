@@ -78,34 +78,39 @@ export default defineConfig(() => {
   const startup = choice('APP_STARTUP', ['main', 'alternate'] as const);
   const planningConfig = choice('APP_PLANNING_CONFIG', ['service', 'static'] as const);
   const defaultScreen = DEFAULT_SCREENS[startup];
+  // The page's first script is followed by the app's start-up module, which
+  // opens the default route's screen: both are fetched with the page.
+  const firstModules = ['/src/main.ts', defaultScreen];
   // The default route's first requests (the opening screen's, see
   // src/shell/screens.ts): the planning screen asks its service for its
   // configuration unless the build gives it a static one. The app's own
-  // modules give the addresses, read when the page is built.
-  const openingRequests = async (): Promise<string[]> => {
-    if (startup !== 'main' || planningConfig !== 'service') return [];
+  // modules give the addresses, read when the page is built, and the map
+  // definition's address that follows from the configuration's answer.
+  const openingRequests = async () => {
+    if (startup !== 'main' || planningConfig !== 'service') return { urls: [], follow: [] };
     const { composeSettings } = await appModule<typeof import('./src/common/composeSettings')>(
       './src/common/composeSettings.ts',
     );
-    const { planningFirstUrls } = await appModule<typeof import('./src/planning/firstRequests')>(
-      './src/planning/firstRequests.ts',
-    );
-    return planningFirstUrls(composeSettings(appSettings));
+    const { planningFirstUrls, planningFollowUps } = await appModule<
+      typeof import('./src/planning/firstRequests')
+    >('./src/planning/firstRequests.ts');
+    const s = composeSettings(appSettings);
+    return { urls: planningFirstUrls(s), follow: planningFollowUps(s) };
   };
   return {
     base: './',
     plugins: [
       vue(),
-      // The default route opens its screen: that code is fetched with the entry.
+      // The default route opens its screen: that code is fetched with the page,
       ...(withIndex
         ? [
-            preloadScreen('index.html', defaultScreen),
+            preloadScreen('index.html', firstModules, ['/src/main.ts']),
             // with the opening screen's first requests, started by the page;
             earlyFetches('index.html', openingRequests),
             // which, with the entry, the browser compiles as it downloads;
-            compileHints('index.html', defaultScreen),
+            compileHints('index.html', firstModules),
             // and stays within its limit (the test build's hooks do not ship).
-            firstLoadBudget('index.html', defaultScreen, { fail: !testHook }),
+            firstLoadBudget('index.html', firstModules, { fail: !testHook }),
           ]
         : []),
       leaveOut(STAND_INS),

@@ -5,6 +5,7 @@
 // that reads the script's tables opens once they are there.
 import { expect, test } from '@playwright/test';
 import { clearHostAroundEachTest, requestsTo, setFaults } from './support/host';
+import { expectNoSeriousA11yFindings } from './support/a11y';
 
 clearHostAroundEachTest();
 
@@ -21,12 +22,12 @@ test('the planning map is drawn without waiting for config.js, from answers aske
     .poll(() => page.evaluate(() => Boolean(window.__app!.planning?.shared.map)))
     .toBe(true);
   // The configuration's answer named the district list and the map, asked
-  // for next in the screen's order.
+  // for next (the page asks for the map itself as that answer comes in).
   const all = (await requestsTo(request, '')).map((r) => r.path);
   const at = (part: string) => all.findIndex((p) => p.includes(part.toLowerCase()));
   expect(at('/LayCauHinh')).toBeGreaterThanOrEqual(0);
   expect(at('/LayCauHinh')).toBeLessThan(at('/LayQuanHuyenTheoTinhTKThuaV4'));
-  expect(at('/LayQuanHuyenTheoTinhTKThuaV4')).toBeLessThan(at('/map/101'));
+  expect(at('/LayCauHinh')).toBeLessThan(at('/map/101'));
   for (const part of ['/LayCauHinh', '/LayQuanHuyenTheoTinhTKThuaV4', '/map/101']) {
     expect(await requestsTo(request, part)).toHaveLength(1);
   }
@@ -90,4 +91,61 @@ test('an app opened on another screen does not ask for the planning configuratio
   await expect(page.locator('.bar-title')).toBeVisible();
   await expect.poll(async () => (await requestsTo(request, CONFIG_SCRIPT)).length).toBe(1);
   expect(await requestsTo(request, '/LayCauHinh')).toEqual([]);
+});
+
+test.describe('with the phone outside the province, where the map stays on its opening view', () => {
+  test.use({ geolocation: { latitude: 10.8, longitude: 106.7 } });
+
+  test('the base map’s opening tiles show before the map is made, and the map takes them over', async ({
+    page,
+    request,
+  }) => {
+    // The tiles as the page puts them in, before the map exists.
+    await page.addInitScript(() => {
+      const seen: { urls: string[]; mapThere: boolean } = { urls: [], mapThere: false };
+      (window as unknown as { __openingTiles: typeof seen }).__openingTiles = seen;
+      new MutationObserver(() => {
+        const box = document.querySelector('.first-tiles');
+        if (!box || seen.urls.length) return;
+        seen.urls = Array.from(box.querySelectorAll('img'), (i) => i.src);
+        seen.mapThere = document.querySelector('#divMapQuyHoach .ol-viewport') !== null;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // The screen's code is held a moment: the tiles are there without it.
+    let held = 0;
+    let release = () => {};
+    const released = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/PlanningScreen-[^/]*\.js$/, async (route) => {
+      held++;
+      await released;
+      await route.continue();
+    });
+    await page.goto('/#/');
+    await expect(page.locator('.first-tiles img').first()).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.__app?.firstTiles?.state)).toBe('shown');
+    expect(held).toBeGreaterThan(0);
+    await expect(page.locator('#divMapQuyHoach .ol-viewport')).toHaveCount(0);
+    await expectNoSeriousA11yFindings(page);
+    release();
+    // The map draws the same tiles (from the browser's images, not asked
+    // again), and they go in that frame.
+    await expect.poll(() => page.evaluate(() => window.__app?.firstTiles?.state)).toBe('drawn');
+    await expect(page.locator('.first-tiles')).toHaveCount(0);
+    const seen = await page.evaluate(
+      () =>
+        (window as unknown as { __openingTiles: { urls: string[]; mapThere: boolean } })
+          .__openingTiles,
+    );
+    expect(seen.mapThere).toBe(false);
+    expect(seen.urls.length).toBeGreaterThan(0);
+    const view = (await page.evaluate(() => window.__app!.planningMap!.baseView()))!;
+    const asked = (await requestsTo(request, '/googlemap/tile/')).map((r) => r.path);
+    for (const url of seen.urls) {
+      const path = new URL(url).pathname;
+      expect(asked.filter((p) => p === path)).toHaveLength(1);
+      expect(path).toMatch(
+        new RegExp(`/tile/${Math.round(Math.log2(156543.03392804097 / view.resolution))}/`),
+      );
+    }
+  });
 });

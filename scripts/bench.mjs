@@ -149,7 +149,12 @@ async function waitForValue(cdp, expression, timeoutMs = 60_000) {
   return r.result.value;
 }
 
-/** The app's start: first drawn map frame and first frame with tiles, from navigation start. */
+/**
+ * The app's start, from navigation start: the map's first drawn frame, the
+ * first frame with map tiles on the screen (the opening tiles the page shows
+ * before the map is made, or the map's own), and the map's own first frame
+ * with tiles.
+ */
 async function appStart(browser, rate) {
   const { context, page, cdp } = await newPage(browser, rate);
   await page.goto(`${ORIGIN}/#/`, { waitUntil: 'commit' });
@@ -157,7 +162,12 @@ async function appStart(browser, rate) {
   const perf = await page.evaluate(() => window.__app.perf);
   const view = await page.evaluate(() => window.__app.planningMap.baseView());
   await context.close();
-  return { firstMapFrame: perf.firstMapFrame, firstTileFrame: perf.firstTileFrame, view };
+  return {
+    firstMapFrame: perf.firstMapFrame,
+    firstTileFrame: Math.min(perf.firstTileFrame, perf.firstTilesShown ?? Infinity),
+    mapTileFrame: perf.firstTileFrame,
+    view,
+  };
 }
 
 /** The bare map page: its first frame with tiles, from navigation start. */
@@ -189,6 +199,7 @@ async function sideBySide(browser, bareAddress, delayMs) {
   await setRequestDelay(delayMs);
   const app = [];
   const appMap = [];
+  const appMapTiles = [];
   const bare = [];
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -196,6 +207,7 @@ async function sideBySide(browser, bareAddress, delayMs) {
         const r = await appStart(browser, 4);
         app.push(r.firstTileFrame);
         appMap.push(r.firstMapFrame);
+        appMapTiles.push(r.mapTileFrame);
       };
       const runBare = async () => bare.push(await bareStart(browser, 4, bareAddress));
       if (i % 2 === 0) {
@@ -215,6 +227,7 @@ async function sideBySide(browser, bareAddress, delayMs) {
     requestDelayMs: delayMs,
     appStartToFirstTileFrameMs: a,
     appStartToFirstMapFrameMs: median(appMap),
+    appStartToMapOwnTileFrameMs: median(appMapTiles),
     bareStartToFirstTileFrameMs: b,
     ratio: a && b ? Math.round((a / b) * 100) / 100 : null,
   };

@@ -17,7 +17,7 @@ export function withCompileHint(code: string): string {
 }
 
 /** Puts the hint on the first-load scripts of `page` opening `moduleSuffix`. */
-export function compileHints(page: string, moduleSuffix: string): Plugin {
+export function compileHints(page: string, moduleSuffix: string | string[]): Plugin {
   return {
     name: 'compile-hints',
     apply: 'build',

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Window } from 'happy-dom';
 import { earlyFetchScript, withEarlyFetches } from './earlyFetches';
+import { planningFollowUps, requestsOfConfig } from '../src/planning/firstRequests';
 
 const PAGE = `<!doctype html>
 <html lang="vi">
@@ -12,14 +13,19 @@ const PAGE = `<!doctype html>
 </html>`;
 
 /** What the script keeps and asks when run on a page opened at `hash`. */
-async function runAt(hash: string, urls: string[], answer: () => Promise<Response>) {
+async function runAt(
+  hash: string,
+  urls: string[],
+  answer: () => Promise<Response>,
+  follow: Parameters<typeof earlyFetchScript>[1] = [],
+) {
   const window = new Window({ url: `http://127.0.0.1:4317/index.html${hash}` });
   const asked: unknown[][] = [];
   const fetch = (...args: unknown[]) => {
     asked.push(args);
     return answer();
   };
-  new Function('window', 'location', 'fetch', earlyFetchScript(urls))(
+  new Function('window', 'location', 'fetch', earlyFetchScript(urls, follow))(
     window,
     window.location,
     fetch,
@@ -74,5 +80,82 @@ describe('the entry page starts the opening screen’s first requests', () => {
     expect(html.match(/<\/script>/g)).toHaveLength(1);
     const { asked } = await runAt('#/', [odd], async () => new Response('{}'));
     expect(asked).toEqual([[odd]]);
+  });
+
+  it('makes the page’s scripts and preloads after its requests, on every route, and leaves its style sheets', async () => {
+    const page = PAGE.replace(
+      '</head>',
+      '  <script type="module" crossorigin src="./assets/index.js"></script>\n' +
+        '    <link rel="modulepreload" crossorigin href="./assets/main.js">\n' +
+        '    <link rel="preload" as="style" crossorigin href="./assets/main.css">\n  </head>',
+    );
+    const html = withEarlyFetches(page, [url]);
+    expect(html).not.toMatch(/<script type="module"|rel="modulepreload"|rel="preload"/);
+    expect(html).toContain('<link rel="stylesheet" href="./assets/index.css">');
+    const script = /<script>(.*)<\/script>/.exec(html)![1];
+    for (const hash of ['#/', '#/qhxd']) {
+      const window = new Window({ url: `http://127.0.0.1:4317/index.html${hash}` });
+      const fetch = () => Promise.resolve(new Response('{}'));
+      new Function('window', 'location', 'fetch', 'document', script)(
+        window,
+        window.location,
+        fetch,
+        window.document,
+      );
+      const made = [...window.document.head.children].map((el) =>
+        [el.tagName.toLowerCase(), el.getAttribute('src') ?? el.getAttribute('href')].join(' '),
+      );
+      expect(made).toEqual([
+        'script ./assets/index.js',
+        'link ./assets/main.js',
+        'link ./assets/main.css',
+      ]);
+      const s = window.document.head.querySelector('script')!;
+      expect([s.getAttribute('type'), s.hasAttribute('crossorigin')]).toEqual(['module', true]);
+      expect(window.document.head.querySelector('link')!.getAttribute('rel')).toBe('modulepreload');
+    }
+  });
+});
+
+describe('the entry page asks for the map definition as the configuration comes in', () => {
+  const s = { URLVL_QUYHOACH: 'http://h/QH', URLSERVICEVECTORMAP: 'http://h/VM' };
+  const follow = planningFollowUps(s);
+  const config = follow[0].from;
+  const inText = (cfg: unknown) => JSON.stringify(JSON.stringify({ cauHinhUngDung: cfg }));
+
+  // The page asks for what the screen would ask for next from the same
+  // answer: its map definition, at the same address.
+  it.each<[string, string, number]>([
+    ['a map id', inText({ mapID: 101, maTinh: 887 }), 200],
+    ['a map id to encode', inText({ mapID: 'a/b c?' }), 200],
+    ['no map id', inText({ maTinh: 887 }), 200],
+    ['an error status', inText({ mapID: 101 }), 500],
+    ['a body that is not JSON', '<html>', 200],
+    ['JSON that is not a JSON text', JSON.stringify({ cauHinhUngDung: { mapID: 1 } }), 200],
+    ['no configuration in it', JSON.stringify(JSON.stringify({ other: 1 })), 200],
+    ['a configuration that is a list', inText([1]), 200],
+    [
+      'a list holding the JSON text',
+      JSON.stringify([JSON.stringify({ cauHinhUngDung: { mapID: 1 } })]),
+      200,
+    ],
+  ])('%s', async (_name, body, status) => {
+    const { asked, kept } = await runAt(
+      '#/',
+      [config],
+      async () => new Response(body, { status }),
+      follow,
+    );
+    await kept![config]!.catch(() => undefined);
+    await new Promise((r) => setTimeout(r, 0));
+    let screen: string[] = [];
+    try {
+      screen = status === 200 ? requestsOfConfig(s, JSON.parse(body)) : [];
+    } catch {
+      screen = [];
+    }
+    const definition = screen.filter((u) => u.startsWith('http://h/VM/'));
+    expect(asked.slice(1).map((a) => a[0])).toEqual(definition);
+    expect(Object.keys(kept!)).toEqual([config, ...definition]);
   });
 });

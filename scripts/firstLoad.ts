@@ -15,7 +15,11 @@ export const FIRST_LOAD_LIMIT = 150 * 1024;
  * Scripts the page `page` loads at once: its entry chunk with the chunks it
  * imports statically, and the files preloaded for the screen `moduleSuffix`.
  */
-export function firstLoadScripts(bundle: BundleLike, page: string, moduleSuffix: string): string[] {
+export function firstLoadScripts(
+  bundle: BundleLike,
+  page: string,
+  moduleSuffix: string | string[],
+): string[] {
   const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk');
   const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith(`/${page}`));
   const files: string[] = [];
@@ -51,7 +55,7 @@ export interface FirstLoadBudgetOptions {
 /** Measures the first load of `page` opening `moduleSuffix` against its limit. */
 export function firstLoadBudget(
   page: string,
-  moduleSuffix: string,
+  moduleSuffix: string | string[],
   { limit = FIRST_LOAD_LIMIT, fail = true }: FirstLoadBudgetOptions = {},
 ): Plugin {
   return {

@@ -15,16 +15,16 @@ export interface ChunkLike {
 export type BundleLike = Record<string, ChunkLike | { type: 'asset'; fileName: string }>;
 
 /**
- * Files of the chunk whose module path ends with `moduleSuffix`, with the
- * chunks it imports statically (entry chunks left out: the page loads them
+ * Files of the chunks whose module path ends with `moduleSuffix` (or with
+ * one of several, in turn), with the chunks they import statically (entry chunks left out: the page loads them
  * already), and the style sheets they bring.
  */
 export function screenFiles(
   bundle: BundleLike,
-  moduleSuffix: string,
+  moduleSuffix: string | string[],
 ): { scripts: string[]; styles: string[] } {
   const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk');
-  const root = chunks.find((c) => c.facadeModuleId?.endsWith(moduleSuffix) && !c.isEntry);
+  const suffixes = typeof moduleSuffix === 'string' ? [moduleSuffix] : moduleSuffix;
   const scripts: string[] = [];
   const styles = new Set<string>();
   const seen = new Set<string>();
@@ -38,12 +38,23 @@ export function screenFiles(
       if (next?.type === 'chunk') visit(next);
     }
   };
-  if (root) visit(root);
+  for (const suffix of suffixes) {
+    const root = chunks.find((c) => c.facadeModuleId?.endsWith(suffix) && !c.isEntry);
+    if (root) visit(root);
+  }
   return { scripts, styles: [...styles] };
 }
 
-/** Adds the preloads of the screen module `moduleSuffix` to the page `page`. */
-export function preloadScreen(page: string, moduleSuffix: string): Plugin {
+/**
+ * Adds the preloads of the module `moduleSuffix` (or of several) to the page
+ * `page`. A module also named in `run` is run by the page itself, as a
+ * module script after the page's entry, with its style sheets applied.
+ */
+export function preloadScreen(
+  page: string,
+  moduleSuffix: string | string[],
+  run: string[] = [],
+): Plugin {
   return {
     name: 'preload-screen',
     apply: 'build',
@@ -51,23 +62,31 @@ export function preloadScreen(page: string, moduleSuffix: string): Plugin {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle || !ctx.filename.endsWith(page)) return [];
-        const { scripts, styles } = screenFiles(ctx.bundle as BundleLike, moduleSuffix);
+        const bundle = ctx.bundle as BundleLike;
+        const { scripts, styles } = screenFiles(bundle, moduleSuffix);
         if (!scripts.length) {
           throw new Error(`no chunk of ${moduleSuffix} to preload in ${page}`);
         }
-        const tags: HtmlTagDescriptor[] = [
-          ...scripts.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` },
-            injectTo: 'head' as const,
-          })),
-          ...styles.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `./${file}` },
-            injectTo: 'head' as const,
-          })),
+        const ran = run.map((suffix) => screenFiles(bundle, suffix));
+        const runScripts = new Set(ran.map((r) => r.scripts[0]));
+        const runStyles = new Set(ran.flatMap((r) => r.styles));
+        const head = (tag: string, attrs: Record<string, string>): HtmlTagDescriptor => ({
+          tag,
+          attrs,
+          injectTo: 'head',
+        });
+        return [
+          ...scripts.map((file) =>
+            runScripts.has(file)
+              ? head('script', { type: 'module', crossorigin: '', src: `./${file}` })
+              : head('link', { rel: 'modulepreload', crossorigin: '', href: `./${file}` }),
+          ),
+          ...styles.map((file) =>
+            runStyles.has(file)
+              ? head('link', { rel: 'stylesheet', crossorigin: '', href: `./${file}` })
+              : head('link', { rel: 'preload', as: 'style', crossorigin: '', href: `./${file}` }),
+          ),
         ];
-        return tags;
       },
     },
   };

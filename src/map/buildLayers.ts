@@ -20,7 +20,10 @@ import {
   layerRecords,
   sortByDisplayOrder,
   tileTemplates,
+  uniqueByCode,
 } from './mapDefinition';
+
+export { uniqueByCode };
 import { LayerProperty as P } from './types';
 import type { DataLayer, MapGroupRecord, MapLayerRecord } from './types';
 
@@ -174,22 +177,6 @@ function makeLayer(rec: MapLayerRecord, index: number, ctx: BuildContext): BaseL
     return makeDataLayer(rec, index, ctx);
   }
   return null;
-}
-
-/**
- * The records with one record per layer code: a later record whose
- * `maLopBanDo` an earlier one already used is left out. Records without a
- * code are all kept.
- */
-export function uniqueByCode(records: MapLayerRecord[]): MapLayerRecord[] {
-  const seen = new Set<string>();
-  return records.filter((r) => {
-    const code = text(r.maLopBanDo);
-    if (!code) return true;
-    if (seen.has(code)) return false;
-    seen.add(code);
-    return true;
-  });
 }
 
 /**

@@ -124,3 +124,19 @@ export function extentOf(e: unknown): [number, number, number, number] | null {
   if (!(left < right && bottom < top)) return null;
   return [left, bottom, right, top];
 }
+
+/**
+ * The records with one record per layer code: a later record whose
+ * `maLopBanDo` an earlier one already used is left out. Records without a
+ * code are all kept.
+ */
+export function uniqueByCode(records: MapLayerRecord[]): MapLayerRecord[] {
+  const seen = new Set<string>();
+  return records.filter((r) => {
+    const code = typeof r.maLopBanDo === 'string' ? r.maLopBanDo : '';
+    if (!code) return true;
+    if (seen.has(code)) return false;
+    seen.add(code);
+    return true;
+  });
+}

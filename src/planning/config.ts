@@ -3,11 +3,6 @@
 // only when its value is truthy (null, false, 0 and "" give the default).
 import type { QhxdScreen, ScreenConfiguration } from './state';
 import { findHeToaDo } from './coordinateSystems';
-import { isPlainObject } from '../common/guards';
-import { parseJsonText } from '../common/json';
-import { mapDefinition } from '../common/services/vectorMaps';
-import { layQuanHuyenTheoTinh } from '../common/services/planning';
-import type { Settings } from '../common/settings';
 
 export const DEFAULT_LABEL_QH = 'Chọn quận huyện';
 export const DEFAULT_LABEL_PX = 'Chọn phường xã';
@@ -15,42 +10,16 @@ export const DEFAULT_LABEL_PX = 'Chọn phường xã';
 export const DEFAULT_DISTANCE_CSHT = 5;
 
 /**
- * The screen configuration from the configuration answer: the body (already
- * decoded once) is a JSON text whose object holds `cauHinhUngDung`. Throws
- * when the answer does not decode to such an object.
+ * The screen configuration from the configuration answer (see
+ * `configOfAnswer`); throws when the answer holds none.
  */
 export function parseCauHinh(answer: unknown): ScreenConfiguration {
-  if (typeof answer !== 'string') throw new Error('configuration answer is not a JSON text');
-  const inner = parseJsonText(answer);
-  if (inner === undefined) throw new Error('configuration answer is not valid JSON');
-  const cfg = isPlainObject(inner) ? inner.cauHinhUngDung : undefined;
-  if (!isPlainObject(cfg)) throw new Error('configuration answer has no cauHinhUngDung');
-  return cfg as ScreenConfiguration;
+  return configOfAnswer(answer) as ScreenConfiguration;
 }
 
-/**
- * The requests the screen's start-up makes from this configuration answer,
- * in its order: the district list (with a province), then the map
- * definition; none for an answer the screen does not take.
- */
-export function requestsOfConfig(
-  s: Pick<Settings, 'URLSERVICEVECTORMAP' | 'URLVL_QUYHOACH'>,
-  answer: unknown,
-): string[] {
-  let cfg: ScreenConfiguration;
-  try {
-    cfg = parseCauHinh(answer);
-  } catch {
-    return [];
-  }
-  const districts = isPresent(cfg.maTinh) ? [layQuanHuyenTheoTinh(s, cfg.maTinh)] : [];
-  return [...districts, mapDefinition(s, cfg.mapID)];
-}
+import { configOfAnswer, isPresent } from './firstRequests';
 
-/** True when a configuration key is present (truthy). */
-export function isPresent(value: unknown): boolean {
-  return Boolean(value);
-}
+export { isPresent, requestsOfConfig } from './firstRequests';
 
 /** Zoom-level table, select labels and infrastructure radius from the configuration. */
 export function loadConfig(screen: QhxdScreen): void {

@@ -14,6 +14,7 @@ import { restingTop } from '../mapscreen/sheet';
 import { onClickRowCSHT } from '../mapscreen/infrastructure';
 import { loadIdentify } from './lazy';
 import { onViTriCuaToi } from './position';
+import { adoptFirstTiles, MAP_UNDER_SHEET } from './firstTiles';
 
 /** The mark of overlays kept out of the layer switcher. */
 const HIDDEN_MARK = '(ẩn)'.normalize('NFC');
@@ -59,7 +60,7 @@ export function hideMarkedOverlays(map: IVectorMap): void {
 const loader = createMapLoader<QhxdScreen>({
   // A hidden sheet has no layout: the values of the last load stay.
   viewHeight: (sheet) =>
-    sheet?.style.display === 'none' ? undefined : (sheet ? restingTop(sheet) : 0) + 20,
+    sheet?.style.display === 'none' ? undefined : (sheet ? restingTop(sheet) : 0) + MAP_UNDER_SHEET,
   disposeFirst: true,
   onFacility: (screen, item, index) => onClickRowCSHT(screen, item, index, true),
   // Code that fails to download says so; the next tap tries again.
@@ -80,6 +81,7 @@ const loader = createMapLoader<QhxdScreen>({
       host: s.URLRESTHOST,
     });
     map.openVectorMap(definition);
+    adoptFirstTiles(map.getMap());
     perfMarkFirstTileFrame(map.getMap());
     afterFirstTileFrame(map.getMap(), () => {
       screen.state.mapDrawn = true;

@@ -13,6 +13,7 @@ import { firstRequests, readsNoTables, screens, templateScreens } from './screen
 import type { ControllerName } from './routeTable';
 import { settings } from '../common/settings';
 import { dropEarly, requestEarly } from '../common/earlyRequests';
+import { dropFirstTiles } from '../planning/firstTiles';
 import { applyRouteValues } from './runMain';
 import { rootState } from './rootState';
 import { shellHooks } from './shellHooks';
@@ -68,7 +69,10 @@ export function createAppRouter(tablesReady: () => Promise<unknown> = remoteConf
   router.afterEach((to, from, failure) => {
     if (failure) return;
     // Early answers are for the opening screen only.
-    if (from.matched.length > 0) dropEarly();
+    if (from.matched.length > 0) {
+      dropEarly();
+      dropFirstTiles();
+    }
     // A change of the query part alone keeps the screen and is no route change.
     if (from.matched.length > 0 && to.path === from.path) return;
     const values = typeof to.meta.values === 'function' ? to.meta.values() : {};

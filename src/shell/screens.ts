@@ -5,7 +5,7 @@ import type { Component } from 'vue';
 import type { ControllerName } from './routeTable';
 import type { Settings } from '../common/settings';
 import { planningFirstUrls } from '../planning/firstRequests';
-import { requestsOfConfig } from '../planning/config';
+import { requestsOfConfig } from '../planning/firstRequests';
 
 export type ScreenLoader = () => Promise<Component | { default: Component }>;
 

@@ -48,6 +48,8 @@ export interface AppHook {
     ErrorMsg(mes: string, title?: string): void;
     SuccessMsg(mes: string, title?: string): void;
   };
+  /** The planning map's opening tiles: shown, adopted by the map, or why they went. */
+  firstTiles?: { state: string; tiles: number };
   /** Timing marks of the benchmark. */
   perf?: Record<string, number>;
   planning?: PlanningHook;

@@ -1,5 +1,5 @@
 // The vector-map service (`URLSERVICEVECTORMAP`): one address function per endpoint.
-import type { Settings } from '../settings';
+import type { Settings } from '../composeSettings';
 import { path, serviceUrl } from './url';
 
 type Root = Pick<Settings, 'URLSERVICEVECTORMAP'>;
