@@ -22,7 +22,7 @@ import type MapBrowserEvent from 'ol/MapBrowserEvent';
 import { settings } from '../common/settings';
 import { ARRAY_BASEMAP, MAPDEFAULTEXTENT } from './LumatraGlobal';
 import { buildDefinitionLayers } from './buildLayers';
-import { extentOf } from './mapDefinition';
+import { extentOf, openingExtent, zoomLimits } from './mapDefinition';
 import type { LayerSwitcher } from './LayerSwitcher';
 import { supportsColour } from '../common/css';
 import { LayerProperty as P, VectorMapEventType } from './types';
@@ -203,13 +203,12 @@ export class VectorMap implements IVectorMap {
     built.layers.forEach((l, i) => layers.insertAt(i, l));
     const def =
       definition && typeof definition === 'object' ? (definition as MapDefinition) : undefined;
-    const ext = extentOf(def?.vungBaoLonNhat) ?? extentOf(def?.vungBaoGioiHan);
+    const ext = openingExtent(def);
     if (ext) this.defaultExtent_ = transformExtent(ext, 'EPSG:4326', 'EPSG:3857');
     const view = this.map_.getView();
-    const maxZ = def?.mucXemLonNhat;
-    const minZ = def?.mucXemNhoNhat;
-    view.setMaxZoom(typeof maxZ === 'number' && Number.isFinite(maxZ) && maxZ > 0 ? maxZ : 22);
-    view.setMinZoom(typeof minZ === 'number' && Number.isFinite(minZ) && minZ >= 0 ? minZ : 0);
+    const [minZoom, maxZoom] = zoomLimits(def);
+    view.setMaxZoom(maxZoom);
+    view.setMinZoom(minZoom);
     const bg = def?.mauNenMacDinh;
     const vp = this.map_.getViewport();
     if (vp && typeof bg === 'string' && supportsColour(bg)) {

@@ -18,6 +18,7 @@ import {
   featureUrl,
   isGroupRecord,
   layerRecords,
+  layerResolutions,
   sortByDisplayOrder,
   tileTemplates,
   uniqueByCode,
@@ -26,13 +27,6 @@ import {
 export { uniqueByCode };
 import { LayerProperty as P } from './types';
 import type { DataLayer, MapGroupRecord, MapLayerRecord } from './types';
-
-/** Resolution of zoom 0 in EPSG:3857 with 256 px tiles. */
-const RESOLUTION_Z0 = 156543.03392804097;
-
-export function resolutionForZoom(z: number): number {
-  return RESOLUTION_Z0 / Math.pow(2, z);
-}
 
 /** Colours of the data layers, in turn. */
 const DATA_COLOURS = ['#e6550d', '#3182bd', '#31a354', '#756bb1', '#d6616b', '#636363'];
@@ -102,14 +96,9 @@ function copyRecord(layer: BaseLayer, rec: MapLayerRecord, ctx: BuildContext): v
   if (code && Object.hasOwn(ctx.anhDaiDien, code) && typeof ctx.anhDaiDien[code] === 'string') {
     layer.set(P.ANHDAIDIEN, ctx.anhDaiDien[code], true);
   }
-  const maxZ = rec.mucXemLonNhat;
-  if (typeof maxZ === 'number' && Number.isFinite(maxZ) && maxZ > 0) {
-    layer.setMinResolution(resolutionForZoom(maxZ) * 0.999);
-  }
-  const minZ = rec.mucXemNhoNhat;
-  if (typeof minZ === 'number' && Number.isFinite(minZ) && minZ > 0) {
-    layer.setMaxResolution(resolutionForZoom(minZ) * 1.001);
-  }
+  const [minRes, maxRes] = layerResolutions(rec);
+  layer.setMinResolution(minRes);
+  layer.setMaxResolution(maxRes);
   const ext = extentOf(rec.vungBaoLonNhat);
   if (ext) layer.setExtent(transformExtent(ext, 'EPSG:4326', 'EPSG:3857'));
 }

@@ -140,3 +140,43 @@ export function uniqueByCode(records: MapLayerRecord[]): MapLayerRecord[] {
     return true;
   });
 }
+
+/** Resolution of zoom 0 in EPSG:3857 with 256 px tiles. */
+const RESOLUTION_Z0 = 156543.03392804097;
+
+export function resolutionForZoom(z: number): number {
+  return RESOLUTION_Z0 / Math.pow(2, z);
+}
+
+const positive = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : null;
+
+/**
+ * The resolutions a layer record keeps its layer within: least and greatest
+ * (from its greatest and least zoom); 0 and Infinity, a layer's own, where
+ * it sets none.
+ */
+export function layerResolutions(rec: MapLayerRecord): [number, number] {
+  const maxZ = positive(rec.mucXemLonNhat);
+  const minZ = positive(rec.mucXemNhoNhat);
+  return [
+    maxZ === null ? 0 : resolutionForZoom(maxZ) * 0.999,
+    minZ === null ? Infinity : resolutionForZoom(minZ) * 1.001,
+  ];
+}
+
+/** A definition's least and greatest zoom: 0 and 22 where it gives none. */
+export function zoomLimits(def: MapDefinition | undefined): [number, number] {
+  const minZ = def?.mucXemNhoNhat;
+  return [
+    typeof minZ === 'number' && Number.isFinite(minZ) && minZ >= 0 ? minZ : 0,
+    positive(def?.mucXemLonNhat) ?? 22,
+  ];
+}
+
+/** The extent (degrees) a definition's map opens on: its greatest box, else its bounds. */
+export function openingExtent(
+  def: MapDefinition | undefined,
+): [number, number, number, number] | null {
+  return extentOf(def?.vungBaoLonNhat) ?? extentOf(def?.vungBaoGioiHan);
+}

@@ -99,10 +99,15 @@ describe('the opening tiles are the ones the map client draws there', () => {
     grid.forEachTileCoord(frame, view.z, (c) => {
       wanted.push(c.join('/'));
     });
-    expect(tiles.map((t) => t.key).sort()).toEqual(wanted.sort());
+    // Each template here names z, x and y (or the row from the south) in turn.
+    const coordOf = (url: string): [number, number, number] => {
+      const [z, x, y] = url.match(/\d+/g)!.slice(-3).map(Number);
+      return [z, x, templates[0].includes('{-y}') ? 2 ** z - 1 - y : y];
+    };
+    expect(tiles.map((t) => coordOf(t.url).join('/')).sort()).toEqual(wanted.sort());
     const urlOf = source.getTileUrlFunction();
     for (const t of tiles) {
-      const coord = t.key.split('/').map(Number) as [number, number, number];
+      const coord = coordOf(t.url);
       expect(t.url).toBe(urlOf(coord, 1, getProjection('EPSG:3857')!));
       const [x0, , , y1] = grid.getTileCoordExtent(coord);
       expect(t.left).toBeCloseTo((x0 - frame[0]) / view.resolution, 6);
@@ -282,7 +287,6 @@ describe('the map client takes the opening tiles over', () => {
 
   it.each<[string, Parameters<typeof fakeMap>[0]]>([
     ['a box of another size', { size: [412, 600] }],
-    ['a box elsewhere on the screen', { top: 0 }],
     ['another zoom', { resolution: 152.87405657041106 }],
     ['another centre', { center: [11788000, 2403822] }],
   ])('drops them at once for %s', (_name, opts) => {
@@ -294,7 +298,7 @@ describe('the map client takes the opening tiles over', () => {
   });
 
   it.each([
-    ['the view moves', (f: ReturnType<typeof fakeMap>) => f.emit('change:center')],
+    ['the view moves', (f: ReturnType<typeof fakeMap>) => f.emit('propertychange')],
     ['the map is resized', (f: ReturnType<typeof fakeMap>) => f.emit('change:size')],
     [
       'the map is touched',

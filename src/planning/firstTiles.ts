@@ -15,11 +15,14 @@ import { ARRAY_BASEMAP, MAPDEFAULTEXTENT } from '../map/LumatraGlobal';
 import {
   extentOf,
   layerRecords,
+  layerResolutions,
+  openingExtent,
   sortByDisplayOrder,
   tileTemplates,
   uniqueByCode,
+  zoomLimits,
 } from '../map/mapDefinition';
-import { LayerProperty, type MapDefinition, type MapLayerRecord } from '../map/types';
+import { LayerProperty, type MapDefinition } from '../map/types';
 import { requestsOfConfig } from './firstRequests';
 
 /** The title bar's height over the planning screen, px (the shell's body top). */
@@ -80,8 +83,6 @@ export function openingView(
 
 export interface PlacedTile {
   url: string;
-  /** Tile coordinate: z/x/y. */
-  key: string;
   /** Left and top in the box, px. */
   left: number;
   top: number;
@@ -111,7 +112,6 @@ export function tilesOfView(
           .replace(/\{x\}/g, String(tx))
           .replace(/\{y\}/g, String(ty))
           .replace(/\{-y\}/g, String(Math.pow(2, z) - 1 - ty)),
-        key: `${z}/${tx}/${ty}`,
         left: tx * 256 - left / res,
         top: ty * 256 - top / res,
       });
@@ -120,21 +120,10 @@ export function tilesOfView(
   return out;
 }
 
-/** True when the map client draws a layer of `rec` at `res` (its zoom limits, as the layer gets them). */
-export function drawnAt(rec: MapLayerRecord, res: number): boolean {
-  const z = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : null);
-  const maxZ = z(rec.mucXemLonNhat);
-  const minZ = z(rec.mucXemNhoNhat);
-  return (
-    (maxZ === null || res >= (R0 / Math.pow(2, maxZ)) * 0.999) &&
-    (minZ === null || res < (R0 / Math.pow(2, minZ)) * 1.001)
-  );
-}
-
 /** A tile source's listeners, as the map client's base maps take them. */
 interface Listened {
-  on(types: string[], fn: (e: { tile: { tileCoord: number[] } }) => void): void;
-  un(types: string[], fn: (e: { tile: { tileCoord: number[] } }) => void): void;
+  on(types: string[], fn: () => void): void;
+  un(types: string[], fn: () => void): void;
 }
 
 interface Shown {
@@ -143,18 +132,13 @@ interface Shown {
   size: [number, number];
   /** How many base maps they show. */
   layers: number;
-  /** Tiles ("z/x/y") the map client has not drawn yet (of any of them). */
-  pending: Set<string>;
+  /** How many of them the map client has not had yet. */
+  pending: number;
   stop: Array<() => void>;
 }
 
-let shown: Shown | null = null;
-/** True once the screen's map has been made or the pictures have gone: none are shown after it. */
-let settled = false;
-
-function hook(state: string, tiles = 0): void {
-  if (__TEST_HOOK__) appHook().firstTiles = { state, tiles };
-}
+/** The opening tiles; false once the screen has its map or they have gone: none are shown then. */
+let shown: Shown | null | false = null;
 
 /**
  * Shows the opening tiles of `definition` in the planning map's box of a
@@ -169,19 +153,18 @@ export function placeFirstTiles(
   height: number,
 ): void {
   const size: [number, number] = [width, height - BAR_HEIGHT - SHEET_REST + MAP_UNDER_SHEET];
-  if (shown || settled || size[0] <= 0 || size[1] <= 0) return;
+  if (shown !== null || size[0] <= 0 || size[1] <= 0) return;
   const def = (definition ?? {}) as MapDefinition;
-  const zoom = (v: unknown, min: number, fallback: number) =>
-    typeof v === 'number' && Number.isFinite(v) && v >= min ? v : fallback;
-  const extent =
-    extentOf(def.vungBaoLonNhat) ?? extentOf(def.vungBaoGioiHan) ?? extentOf(MAPDEFAULTEXTENT);
-  const view =
-    extent &&
-    openingView(extent, size, zoom(def.mucXemNhoNhat, 0, 0), zoom(def.mucXemLonNhat, 1e-9, 22));
+  const extent = openingExtent(def) ?? extentOf(MAPDEFAULTEXTENT);
+  const view = extent && openingView(extent, size, ...zoomLimits(def));
   if (!view) return;
-  const bases = sortByDisplayOrder(uniqueByCode(layerRecords(def))).filter(
-    (r) => r.laLopNen === true && r.hienThi === true && drawnAt(r, view.resolution),
-  );
+  const bases = sortByDisplayOrder(uniqueByCode(layerRecords(def))).filter((r) => {
+    // Shown, and drawn at that zoom.
+    const [min, max] = layerResolutions(r);
+    return (
+      r.laLopNen === true && r.hienThi === true && view.resolution >= min && view.resolution < max
+    );
+  });
   const templates = bases.map((r) => tileTemplates(r, ARRAY_BASEMAP, host));
   if (!bases.length || bases.some((r) => extentOf(r.vungBaoLonNhat)) || !templates.every(Boolean))
     return;
@@ -190,14 +173,14 @@ export function placeFirstTiles(
   box.setAttribute('aria-hidden', 'true');
   box.style.cssText = `position:fixed;left:0;top:${BAR_HEIGHT}px;width:${size[0]}px;height:${size[1]}px;overflow:hidden;pointer-events:none;z-index:0`;
   // Base maps bottom first: each one's tiles above the last's.
-  const pending = new Set<string>();
+  let pending = 0;
   for (const t of templates) {
     for (const tile of tilesOfView(view, size, t!)) {
-      pending.add(tile.key);
+      pending++;
       const img = box.appendChild(new Image());
       img.alt = '';
-      img.decoding = 'async';
-      img.style.cssText = `position:absolute;left:${tile.left}px;top:${tile.top}px;width:256px;height:256px`;
+      img.width = img.height = 256;
+      img.style.cssText = `position:absolute;left:${tile.left}px;top:${tile.top}px`;
       img.src = tile.url;
       // The benchmark's mark: the frame that shows the first of them.
       if (__TEST_HOOK__ && box.childElementCount === 1) {
@@ -212,9 +195,9 @@ export function placeFirstTiles(
     }
   }
   document.body.append(box);
-  const timer = setTimeout(() => dropFirstTiles('late'), WAIT_MS);
+  const timer = setTimeout(() => dropFirstTiles(__TEST_HOOK__ ? 'late' : ''), WAIT_MS);
   shown = { box, view, size, layers: templates.length, pending, stop: [() => clearTimeout(timer)] };
-  if (__TEST_HOOK__) hook('shown', box.childElementCount);
+  if (__TEST_HOOK__) appHook().firstTiles = { state: 'shown', tiles: box.childElementCount };
 }
 
 /**
@@ -244,11 +227,12 @@ export function showFirstTiles(
  */
 export function adoptFirstTiles(map: OlMap): void {
   const s = shown;
-  settled = true;
-  if (!s) return;
+  if (!s) {
+    shown = false;
+    return;
+  }
   const view = map.getView();
   const size = map.getSize();
-  const center = view.getCenter();
   const res = view.getResolution() ?? 0;
   const bases = map
     .getAllLayers()
@@ -259,45 +243,48 @@ export function adoptFirstTiles(map: OlMap): void {
         res >= l.getMinResolution() &&
         res < l.getMaxResolution(),
     );
+  // A box of the same size is the same box: it is under the bar, its height
+  // from the sheet's resting place. The view is computed as the client does,
+  // to the same numbers.
   const same =
-    size?.[0] === s.size[0] &&
-    size[1] === s.size[1] &&
-    map.getTargetElement()?.getBoundingClientRect().top === BAR_HEIGHT &&
-    Math.abs(res - s.view.resolution) <= res * 1e-9 &&
-    !!center &&
-    center.every((c, i) => Math.abs(c - s.view.center[i]) < res / 100) &&
+    `${size}` === `${s.size}` &&
+    res === s.view.resolution &&
+    `${view.getCenter()}` === `${s.view.center}` &&
     bases.length === s.layers;
-  if (!same) return dropFirstTiles('moved');
-  const gone = () => dropFirstTiles('moved');
-  const changes = ['change:center', 'change:resolution', 'change:rotation'] as const;
-  const resized = ['change:size', 'change:target'] as const;
+  const gone = () => dropFirstTiles(__TEST_HOOK__ ? 'moved' : '');
+  if (!same) return gone();
   const loads = ['tileloadend', 'tileloaderror'];
   const vp = map.getViewport();
-  const onTile = (e: { tile: { tileCoord: number[] } }) => {
-    s.pending.delete(e.tile.tileCoord.join('/'));
-    if (!s.pending.size) map.once('postrender', () => dropFirstTiles('drawn'));
+  // The client asks for the tiles of the same view: once it has had as many
+  // as there are pictures, the frame that draws the last shows its own.
+  const onTile = () => {
+    if (--s.pending === 0)
+      map.once('postrender', () => dropFirstTiles(__TEST_HOOK__ ? 'drawn' : ''));
   };
   const sources = bases.map((l) => l.getSource() as unknown as Listened);
-  view.on([...changes], gone);
-  map.on([...resized], gone);
+  // Any change of the view (centre, zoom, rotation) or of the map's size.
+  view.on('propertychange', gone);
+  map.on('change:size', gone);
   vp?.addEventListener('pointerdown', gone);
-  sources.forEach((src) => src?.on(loads, onTile));
+  sources.forEach((src) => src.on(loads, onTile));
   s.stop.push(() => {
-    view.un([...changes], gone);
-    map.un([...resized], gone);
+    view.un('propertychange', gone);
+    map.un('change:size', gone);
     vp?.removeEventListener('pointerdown', gone);
-    sources.forEach((src) => src?.un(loads, onTile));
+    sources.forEach((src) => src.un(loads, onTile));
   });
-  if (__TEST_HOOK__) hook('adopted', s.box.childElementCount);
+  if (__TEST_HOOK__) appHook().firstTiles = { state: 'adopted', tiles: s.box.childElementCount };
 }
 
-/** Takes the opening tiles away, if shown; none are shown after it. */
-export function dropFirstTiles(why = 'dropped'): void {
-  settled = true;
+/**
+ * Takes the opening tiles away, if shown; none are shown after it. `why`
+ * is for the test build's hook.
+ */
+export function dropFirstTiles(why?: string): void {
   const s = shown;
+  shown = false;
   if (!s) return;
-  shown = null;
   s.stop.forEach((fn) => fn());
   s.box.remove();
-  hook(why);
+  if (__TEST_HOOK__) appHook().firstTiles = { state: why || 'dropped', tiles: 0 };
 }
