@@ -158,7 +158,8 @@ async function waitForValue(cdp, expression, timeoutMs = 60_000) {
 async function appStart(browser, rate) {
   const { context, page, cdp } = await newPage(browser, rate);
   await page.goto(`${ORIGIN}/#/`, { waitUntil: 'commit' });
-  await waitForValue(cdp, 'window.__app?.perf?.firstTileFrame');
+  // The test hooks load beside the app: the map's hook is there a little later.
+  await waitForValue(cdp, 'window.__app?.planningMap && window.__app.perf?.firstTileFrame');
   const perf = await page.evaluate(() => window.__app.perf);
   const view = await page.evaluate(() => window.__app.planningMap.baseView());
   await context.close();
