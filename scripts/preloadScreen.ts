@@ -16,8 +16,9 @@ export type BundleLike = Record<string, ChunkLike | { type: 'asset'; fileName: s
 
 /**
  * Files of the chunks whose module path ends with `moduleSuffix` (or with
- * one of several, in turn), with the chunks they import statically (entry chunks left out: the page loads them
- * already), and the style sheets they bring.
+ * one of several, in turn), with the chunks they import statically (entry
+ * chunks left out: the page loads them already), and the style sheets they
+ * bring.
  */
 export function screenFiles(
   bundle: BundleLike,

@@ -23,8 +23,6 @@ import {
   tileTemplates,
   uniqueByCode,
 } from './mapDefinition';
-
-export { uniqueByCode };
 import { LayerProperty as P } from './types';
 import type { DataLayer, MapGroupRecord, MapLayerRecord } from './types';
 

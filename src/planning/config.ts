@@ -3,6 +3,7 @@
 // only when its value is truthy (null, false, 0 and "" give the default).
 import type { QhxdScreen, ScreenConfiguration } from './state';
 import { findHeToaDo } from './coordinateSystems';
+import { configOfAnswer, isPresent } from './firstRequests';
 
 export const DEFAULT_LABEL_QH = 'Chọn quận huyện';
 export const DEFAULT_LABEL_PX = 'Chọn phường xã';
@@ -16,8 +17,6 @@ export const DEFAULT_DISTANCE_CSHT = 5;
 export function parseCauHinh(answer: unknown): ScreenConfiguration {
   return configOfAnswer(answer) as ScreenConfiguration;
 }
-
-import { configOfAnswer, isPresent } from './firstRequests';
 
 export { isPresent, requestsOfConfig } from './firstRequests';
 
